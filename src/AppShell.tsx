@@ -1,0 +1,37 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./theme/ionic.css";
+import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
+import { IonReactRouter } from "@ionic/react-router";
+import { Suspense } from "react";
+import { Navigate, Route } from "react-router-dom";
+import { routeScreens } from "./routes.tsx";
+import { PageLoading } from "./widgets/PageLoading.tsx";
+
+setupIonicReact({ mode: "md" });
+
+/** The named routes, entered at "/home" once the start-up screen is done. */
+export default function AppShell() {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          {routeScreens.map(({ name, Screen }) => (
+            <Route
+              key={name}
+              path={name}
+              element={
+                <Suspense fallback={<PageLoading />}>
+                  <Screen />
+                </Suspense>
+              }
+            />
+          ))}
+          {/* Unknown addresses (a reload on an old link) go to the tabs shell. */}
+          <Route path="*" element={<Navigate to="/home" replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

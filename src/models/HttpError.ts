@@ -1,0 +1,7 @@
+/**
+ * The server refused an operation by a field of its answer. Carries one of a few
+ * short fixed messages; screens tell it apart from every other failure.
+ */
+export class HttpError extends Error {
+  override name = "HttpError";
+}

@@ -1,0 +1,142 @@
+// The one request module of the app. Addresses are used exactly as given (a
+// double slash after the host is sent as it is); no request adds headers,
+// time-outs or retries of its own.
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly contentType: string;
+  readonly body: string;
+}
+
+export interface FilePart {
+  readonly field: string;
+  readonly fileName: string;
+  readonly content: Blob;
+}
+
+export interface HttpClient {
+  get(url: string): Promise<HttpResponse>;
+  postForm(url: string, fields: Readonly<Record<string, string>>): Promise<HttpResponse>;
+  /** GET whose body is returned as text. */
+  read(url: string): Promise<string>;
+  postMultipart(
+    url: string,
+    fields: Readonly<Record<string, string>>,
+    file: FilePart,
+  ): Promise<HttpResponse>;
+}
+
+function charsetOf(contentType: string): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match?.[1]?.toLowerCase();
+}
+
+function isJsonType(contentType: string): boolean {
+  const mediaType = contentType.split(";")[0]?.trim().toLowerCase() ?? "";
+  return mediaType === "application/json" || mediaType.endsWith("+json");
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  // TextDecoder's "iso-8859-1" is really windows-1252; true Latin-1 maps each byte to itself.
+  let text = "";
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return text;
+}
+
+/**
+ * Decodes a body by the charset its content type names. JSON that names none is
+ * UTF-8 (the only encoding JSON allows); anything else without a known charset
+ * is read as ISO-8859-1.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string): string {
+  const charset = charsetOf(contentType);
+  if (charset === undefined) {
+    return isJsonType(contentType) ? new TextDecoder("utf-8").decode(bytes) : decodeLatin1(bytes);
+  }
+  if (charset === "iso-8859-1" || charset === "latin1" || charset === "latin-1") {
+    return decodeLatin1(bytes);
+  }
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return decodeLatin1(bytes);
+  }
+}
+
+async function toResponse(response: Response): Promise<HttpResponse> {
+  const contentType = response.headers.get("content-type") ?? "";
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, contentType, body: decodeBody(bytes, contentType) };
+}
+
+class FetchHttpClient implements HttpClient {
+  async get(url: string): Promise<HttpResponse> {
+    return toResponse(await fetch(url));
+  }
+
+  async postForm(url: string, fields: Readonly<Record<string, string>>): Promise<HttpResponse> {
+    return toResponse(await fetch(url, { method: "POST", body: new URLSearchParams(fields) }));
+  }
+
+  async read(url: string): Promise<string> {
+    return (await this.get(url)).body;
+  }
+
+  async postMultipart(
+    url: string,
+    fields: Readonly<Record<string, string>>,
+    file: FilePart,
+  ): Promise<HttpResponse> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    const content = new Blob([file.content], { type: "application/octet-stream" });
+    form.append(file.field, content, file.fileName);
+    return toResponse(await fetch(url, { method: "POST", body: form }));
+  }
+}
+
+/**
+ * The process-wide factory of HTTP clients. The platform's standard client
+ * checks server certificates the normal way; nothing here relaxes that.
+ */
+export const PostHttpOverrides = {
+  createHttpClient(): HttpClient {
+    return new FetchHttpClient();
+  },
+};
+
+let requestClient: HttpClient | undefined;
+
+/** The request client every store and most screens use. */
+export function http(): HttpClient {
+  requestClient ??= PostHttpOverrides.createHttpClient();
+  return requestClient;
+}
+
+/** Parses a body as JSON; a body that is not JSON fails with a plain error. */
+export function parseJson(body: string): unknown {
+  return JSON.parse(body);
+}
+
+/** GET an address and parse its body as JSON, whatever the status. */
+export async function getJson(url: string): Promise<unknown> {
+  return parseJson((await http().get(url)).body);
+}
+
+/** Percent-encodes a text the student typed, for its place as a query value or path segment. */
+export function encodeTyped(value: string): string {
+  return encodeURIComponent(value);
+}
+
+/**
+ * The client of the app settings: an answer whose content type is JSON arrives
+ * already decoded, any other answer as its text.
+ */
+export const settingsClient = {
+  async get(url: string): Promise<unknown> {
+    const response = await http().get(url);
+    return isJsonType(response.contentType) ? parseJson(response.body) : response.body;
+  },
+};

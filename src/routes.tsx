@@ -1,0 +1,8 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import type { RouteName } from "./navigation.ts";
+
+// Each screen is its own chunk, loaded when its route is first opened.
+export const routeScreens: ReadonlyArray<{
+  readonly name: RouteName;
+  readonly Screen: LazyExoticComponent<ComponentType>;
+}> = [{ name: "/home", Screen: lazy(() => import("./screens/TabsScreen.tsx")) }];

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from "./ChangeNotifier.ts";
+
+/** The signed-in student's session. */
+export class Auth extends ChangeNotifier {
+  token: string | undefined;
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "./ChangeNotifier.ts";
+
+/** Course bundles on sale. */
+export class Bundles extends ChangeNotifier {}

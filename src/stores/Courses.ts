@@ -1,0 +1,157 @@
+import { BaseUrl } from "../config.ts";
+import { buildCourseList, type Course } from "../models/Course.ts";
+import { type CourseDetail, courseDetailFromJson } from "../models/CourseDetail.ts";
+import { type Lesson, lessonFromJson } from "../models/Lesson.ts";
+import { type Section, sectionFromJson } from "../models/Section.ts";
+import { Fields, parseList } from "../models/strict.ts";
+import { encodeTyped, getJson } from "../platform/http.ts";
+import { ChangeNotifier } from "./ChangeNotifier.ts";
+import { SharedPreferenceHelper } from "./SharedPreferenceHelper.ts";
+
+export interface CourseFilter {
+  /** A category or sub-category id in decimal, or "all". */
+  readonly category: string;
+  /** "all", "free" or "paid". */
+  readonly price: string;
+  /** "all", "beginner", "intermediate" or "advanced". */
+  readonly level: string;
+  /** A language's value, or "all". */
+  readonly language: string;
+  /** "1" to "5", or "all". */
+  readonly rating: string;
+}
+
+// The token is sent as received; a missing one is sent as "null", as the server expects.
+const tokenText = (token: string | undefined): string => token ?? "null";
+
+export function buildCourseSections(json: unknown): Section[] {
+  return parseList(json, "Section", sectionFromJson);
+}
+
+export function buildCourseLessons(json: unknown): Lesson[] {
+  return parseList(json, "Lesson", lessonFromJson);
+}
+
+/** The catalogue: top courses, course lists, one course's details, wishlist and enrolment. */
+export class Courses extends ChangeNotifier {
+  private _items: Course[];
+  private _topItems: Course[];
+  private detailItems: CourseDetail[] = [];
+
+  constructor(items: readonly Course[] = [], topItems: readonly Course[] = []) {
+    super();
+    this._items = [...items];
+    this._topItems = [...topItems];
+  }
+
+  get items(): Course[] {
+    return [...this._items];
+  }
+
+  get topItems(): Course[] {
+    return [...this._topItems];
+  }
+
+  /** The first fetched detail itself (not a copy). Fails while none was fetched. */
+  get getCourseDetail(): CourseDetail {
+    const detail = this.detailItems[0];
+    if (detail === undefined) throw new Error("No course detail has been fetched");
+    return detail;
+  }
+
+  /** The detail of `courseId` when that is the one held, else undefined. */
+  detailFor(courseId: number): CourseDetail | undefined {
+    const detail = this.detailItems[0];
+    return detail?.id === courseId ? detail : undefined;
+  }
+
+  async fetchTopCourses(): Promise<void> {
+    this._topItems = buildCourseList(await getJson(`${BaseUrl}/api/top_courses`));
+    this.notifyListeners();
+  }
+
+  async fetchCoursesByCategory(categoryId: number): Promise<void> {
+    await this.fetchItems(`${BaseUrl}/api/category_wise_course?category_id=${categoryId}`);
+  }
+
+  async fetchCoursesBySearchQuery(searchText: string): Promise<void> {
+    await this.fetchItems(
+      `${BaseUrl}/api/courses_by_search_string?search_string=${encodeTyped(searchText)}`,
+    );
+  }
+
+  async filterCourses(filter: CourseFilter): Promise<void> {
+    await this.fetchItems(
+      `${BaseUrl}/api/filter_course?selected_category=${encodeTyped(filter.category)}` +
+        `&selected_price=${encodeTyped(filter.price)}&selected_level=${encodeTyped(filter.level)}` +
+        `&selected_language=${encodeTyped(filter.language)}` +
+        `&selected_rating=${encodeTyped(filter.rating)}&selected_search_string=`,
+    );
+  }
+
+  async fetchMyWishlist(): Promise<void> {
+    const token = await SharedPreferenceHelper.getAuthToken();
+    await this.fetchItems(`${BaseUrl}/api/my_wishlist?auth_token=${tokenText(token)}`);
+  }
+
+  async fetchCourseDetailById(courseId: number): Promise<void> {
+    const token = await SharedPreferenceHelper.getAuthToken();
+    const url =
+      token === undefined
+        ? `${BaseUrl}/api/course_details_by_id?course_id=${courseId}`
+        : `${BaseUrl}/api/course_details_by_id?auth_token=${token}&course_id=${courseId}`;
+    const details = parseList(await getJson(url), "CourseDetail", courseDetailFromJson);
+    if (details.length === 0) return;
+    this.detailItems = details;
+    this.notifyListeners();
+  }
+
+  async toggleWishlist(courseId: number, fromWishlistScreen: boolean): Promise<void> {
+    const token = await SharedPreferenceHelper.getAuthToken();
+    const url = `${BaseUrl}/api/toggle_wishlist_items?auth_token=${tokenText(token)}&course_id=${courseId}`;
+    if (!fromWishlistScreen) {
+      // The heart changes before the server answers.
+      const detail = this.getCourseDetail;
+      detail.isWishlisted = !(detail.isWishlisted ?? false);
+      this.notifyListeners();
+    }
+    const status = new Fields(await getJson(url), "WishlistAnswer").raw("status");
+    if (status === "removed") {
+      if (fromWishlistScreen) {
+        this._items = this._items.filter((course) => course.id !== courseId);
+        this.notifyListeners();
+      } else {
+        this.getCourseDetail.isWishlisted = false;
+      }
+    } else if (status === "added" && !fromWishlistScreen) {
+      this.getCourseDetail.isWishlisted = true;
+    }
+  }
+
+  async getEnrolled(courseId: number): Promise<void> {
+    const token = await SharedPreferenceHelper.getAuthToken();
+    const answer = new Fields(
+      await getJson(
+        `${BaseUrl}/api/enroll_free_course?course_id=${courseId}&auth_token=${tokenText(token)}`,
+      ),
+      "EnrolAnswer",
+    );
+    if (answer.raw("message") === "success") {
+      this.getCourseDetail.isPurchased = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** The first course with that id in `items`, else in `topItems`; fails when neither has it. */
+  findById(courseId: number): Course {
+    const course =
+      this._items.find((c) => c.id === courseId) ?? this._topItems.find((c) => c.id === courseId);
+    if (course === undefined) throw new Error(`Course ${courseId} is not in the loaded lists`);
+    return course;
+  }
+
+  private async fetchItems(url: string): Promise<void> {
+    this._items = buildCourseList(await getJson(url));
+    this.notifyListeners();
+  }
+}
