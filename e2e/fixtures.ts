@@ -1,0 +1,91 @@
+// The `test` every end-to-end file uses: the school server is reset before each
+// test, and `school` drives its test controls.
+import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
+
+export { expect };
+
+/** The seeded student account. */
+export const demoStudent = { email: "student@nerval.school", password: "Nerval2026!" } as const;
+
+/** The school's name, also the accessible name of the start-up picture. */
+export const schoolName = "مدرسة نيرفال";
+
+/** A planned failure of the server for requests to one path. */
+export interface Fault {
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  /** Drop the connection instead of answering. */
+  drop?: boolean;
+  /** How many requests it applies to; every one when absent. */
+  times?: number;
+}
+
+/** One request the server received, as it logged it. */
+export interface RecordedRequest {
+  method: string;
+  /** The address as sent, with its query. */
+  url: string;
+  /** The path, normalised. */
+  path: string;
+  query: Record<string, string | string[]>;
+  body: unknown;
+}
+
+export interface SchoolControls {
+  reset(): Promise<void>;
+  setAppSettings(settings: unknown): Promise<void>;
+  setAddons(addons: Record<string, boolean>): Promise<void>;
+  setSystemSettings(settings: unknown): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+}
+
+function schoolControls(request: APIRequestContext): SchoolControls {
+  async function call(method: "GET" | "POST" | "DELETE", path: string, data?: unknown) {
+    const response = await request.fetch(`__test/${path}`, { method, data });
+    if (!response.ok()) {
+      throw new Error(
+        `${method} /__test/${path} answered ${response.status()}: ${await response.text()}`,
+      );
+    }
+    return response;
+  }
+  const done = () => undefined;
+  return {
+    reset: () => call("POST", "reset").then(done),
+    setAppSettings: (settings) => call("POST", "app-settings", settings).then(done),
+    setAddons: (addons) => call("POST", "addons", addons).then(done),
+    setSystemSettings: (settings) => call("POST", "system-settings", settings).then(done),
+    fault: (fault) => call("POST", "faults", fault).then(done),
+    clearFaults: () => call("DELETE", "faults").then(done),
+    requests: async () => (await call("GET", "requests")).json() as Promise<RecordedRequest[]>,
+    clearRequests: () => call("DELETE", "requests").then(done),
+  };
+}
+
+export const test = base.extend<{ school: SchoolControls }>({
+  school: [
+    async ({ request }, use) => {
+      const school = schoolControls(request);
+      await school.reset();
+      await use(school);
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Opens the app and lets the 5-second start-up screen hand over at once, on
+ * the page's fake clock rather than by waiting.
+ */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: schoolName })).toBeVisible();
+  await page.clock.runFor(5000);
+}
