@@ -42,5 +42,6 @@ test("the app opens in Arabic, right to left, in the school's typeface", async (
     expect(response.ok()).toBe(true);
   }
 
-  await page.screenshot({ path: testInfo.outputPath("start-up.png") });
+  // Finite animations run to their end, so the picture shows the school's name in full.
+  await page.screenshot({ path: testInfo.outputPath("start-up.png"), animations: "disabled" });
 });
