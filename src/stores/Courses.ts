@@ -106,7 +106,8 @@ export class Courses extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async toggleWishlist(courseId: number, fromWishlistScreen: boolean): Promise<void> {
+  /** Flips the course's place in the wishlist; resolves to the server's "status" text. */
+  async toggleWishlist(courseId: number, fromWishlistScreen: boolean): Promise<string | undefined> {
     const token = await SharedPreferenceHelper.getAuthToken();
     const url = `${BaseUrl}/api/toggle_wishlist_items?auth_token=${tokenText(token)}&course_id=${courseId}`;
     if (!fromWishlistScreen) {
@@ -126,6 +127,7 @@ export class Courses extends ChangeNotifier {
     } else if (status === "added" && !fromWishlistScreen) {
       this.getCourseDetail.isWishlisted = true;
     }
+    return typeof status === "string" ? status : undefined;
   }
 
   async getEnrolled(courseId: number): Promise<void> {

@@ -1,0 +1,44 @@
+// The error dialog and the two toast notices every screen uses. They are
+// imperative so that stores' callers and event handlers can show them without a
+// component of their own; Ionic's overlay controllers mount them on the page.
+import { alertController, toastController } from "@ionic/core/components";
+import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
+import "./CommonFunctions.css";
+
+// Short notices stay one second.
+const TOAST_DURATION_MS = 1000;
+
+async function showToast(message: string, cssClass: string): Promise<void> {
+  defineToast();
+  const toast = await toastController.create({
+    message,
+    duration: TOAST_DURATION_MS,
+    position: "bottom",
+    cssClass: ["app-toast", cssClass],
+  });
+  await toast.present();
+}
+
+export const CommonFunctions = {
+  /** "تنبيه!" with the message in red; its one button, or a tap outside, closes it. */
+  async showErrorDialog(message: string): Promise<void> {
+    defineAlert();
+    const alert = await alertController.create({
+      header: "تنبيه!",
+      message,
+      cssClass: "app-error-dialog",
+      backdropDismiss: true,
+      buttons: [{ text: "حاول مرة أخرى", role: "cancel" }],
+    });
+    await alert.present();
+  },
+
+  async showSuccessToast(message: string): Promise<void> {
+    await showToast(message, "app-toast-success");
+  },
+
+  async showWarningToast(message: string): Promise<void> {
+    await showToast(message, "app-toast-warning");
+  },
+};

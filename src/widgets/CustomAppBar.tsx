@@ -1,0 +1,92 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonToolbar,
+} from "@ionic/react";
+import { menu, search } from "ionicons/icons";
+import { type ComponentType, useEffect, useState } from "react";
+import { APP_TITLE, appState } from "../constants.ts";
+import type { AppLogo } from "../models/AppLogo.ts";
+import { ParseError } from "../models/strict.ts";
+import { fetchAppLogo } from "../stores/serverSettings.ts";
+import { SearchWidget } from "./SearchWidget.tsx";
+import "./CustomAppBar.css";
+
+// The form closes its own sheet once it has opened the results.
+const SearchForm: ComponentType<{ onDone?: () => void }> = SearchWidget;
+
+/** The search form in a sheet that takes the full screen height. */
+export function SearchSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} breakpoints={[0, 1]} initialBreakpoint={1}>
+      <IonContent>{isOpen && <SearchForm onDone={onClose} />}</IonContent>
+    </IonModal>
+  );
+}
+
+/** The search action of both app bars, with its sheet. */
+export function SearchAction() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <IonButton aria-label="بحث" title="بحث" onClick={() => setOpen(true)}>
+        <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+      </IonButton>
+      <SearchSheet isOpen={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
+type LogoState = { kind: "waiting" } | { kind: "logo"; logo: AppLogo } | { kind: "error" };
+
+// A bad answer is reported in the slot; an unreachable server or a refusal
+// leaves it empty, so the bar stays clean offline.
+function useAppLogo(): LogoState {
+  const [state, setState] = useState<LogoState>({ kind: "waiting" });
+  useEffect(() => {
+    let live = true;
+    fetchAppLogo().then(
+      (logo) => {
+        if (live && logo !== undefined) setState({ kind: "logo", logo });
+      },
+      (error: unknown) => {
+        if (live && error instanceof ParseError) setState({ kind: "error" });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+/** The landing page's and the wishlist's bar: logo, search and the drawer's menu. */
+export function CustomAppBar() {
+  const logo = useAppLogo();
+  return (
+    <IonHeader className="custom-app-bar ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start" className="custom-app-bar-logo">
+          {logo.kind === "logo" && logo.logo.favicon !== undefined && (
+            <img src={logo.logo.favicon} alt={APP_TITLE} />
+          )}
+          {logo.kind === "error" && <span>Error Occured</span>}
+        </IonButtons>
+        <IonButtons slot="end">
+          <SearchAction />
+          <IonButton
+            aria-label="القائمة"
+            title="القائمة"
+            onClick={() => appState.drawerController?.open()}
+          >
+            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

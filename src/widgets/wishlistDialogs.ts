@@ -1,0 +1,53 @@
+// The two wishlist confirmations: one on the wishlist screen, one on a course's
+// details. "لا" and a tap outside only close them.
+import { alertController } from "@ionic/core/components";
+import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import type { Courses } from "../stores/Courses.ts";
+import { CommonFunctions } from "./CommonFunctions.ts";
+import "./CommonFunctions.css";
+
+/** Asks the question; resolves to whether "نعم" was chosen. */
+async function confirm(message: string): Promise<boolean> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: "تنبيه",
+    message,
+    backdropDismiss: true,
+    buttons: [
+      { text: "لا", role: "cancel", cssClass: "dialog-button-no" },
+      { text: "نعم", role: "confirm", cssClass: "dialog-button-yes" },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === "confirm";
+}
+
+/** Wishlist screen: removes the course, and says so once the server has removed it. */
+export async function buildPopupDialog(courses: Courses, courseId: number): Promise<void> {
+  if (!(await confirm("هل تريد حذف هذا الدرس ؟"))) return;
+  let status: string | undefined;
+  try {
+    status = await courses.toggleWishlist(courseId, true);
+  } catch {
+    // The course stays listed; there is nothing to confirm.
+    return;
+  }
+  if (status === "removed") await CommonFunctions.showSuccessToast("تم الحذف بنجاح من المفضلة");
+}
+
+/** Course details: the toast comes at once, the server's answer is not awaited. */
+export async function buildPopupDialogWishList(
+  courses: Courses,
+  isWishlistedForToast: boolean,
+  courseId: number,
+  isWishlistedForQuestion: boolean,
+): Promise<void> {
+  if (!(await confirm(isWishlistedForQuestion ? "هل تريد حذف هذا ؟" : "هل تريد اضافته ؟"))) return;
+  void CommonFunctions.showSuccessToast(
+    isWishlistedForToast ? "تم الحذف من المفضلة" : "تم الاضافة الي المفضلة",
+  );
+  courses.toggleWishlist(courseId, false).catch(() => {
+    // The heart shows the server's state again on the next fetch of the details.
+  });
+}
