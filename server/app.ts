@@ -1,0 +1,130 @@
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import formbody from "@fastify/formbody";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import type { RouteGroup, ServerContext } from "./context.ts";
+import { isEmpty, openDatabase } from "./db.ts";
+import { redactUrl } from "./redact.ts";
+import { authRoutes } from "./routes/auth.ts";
+import { bundlesRoutes } from "./routes/bundles.ts";
+import { categoriesRoutes } from "./routes/categories.ts";
+import { coursesRoutes } from "./routes/courses.ts";
+import { pagesRoutes } from "./routes/pages.ts";
+import { settingsRoutes } from "./routes/settings.ts";
+import { installTestControls, normalisePath } from "./routes/testControls.ts";
+import { uploadsRoutes } from "./routes/uploads.ts";
+import { seedDatabase } from "./seed.ts";
+
+export interface ServerOptions {
+  dbFile: string;
+  testMode: boolean;
+  /** The built app, served with index.html for its own routes. */
+  distDir?: string;
+  /** The origin written into media addresses; by default the one each request came to. */
+  publicBaseUrl?: string;
+  /** Logs each request (tokens and passwords masked). */
+  logRequests?: boolean;
+}
+
+const ROUTE_GROUPS: RouteGroup[] = [
+  settingsRoutes,
+  authRoutes,
+  coursesRoutes,
+  categoriesRoutes,
+  bundlesRoutes,
+  pagesRoutes,
+  uploadsRoutes,
+];
+
+const ASSETS = fileURLToPath(new URL("./assets/", import.meta.url));
+const SERVER_PATHS = /^\/(api|uploads|pages|__test|app_settings_api)(\/|$)/;
+const HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/i;
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+function requestOrigin(request: FastifyRequest): string {
+  const host = request.headers.host ?? "";
+  return `${request.protocol ?? "http"}://${HOST.test(host) ? host : "127.0.0.1"}`;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const fresh = !existsSync(options.dbFile);
+  const db = openDatabase(options.dbFile);
+  if (fresh || isEmpty(db)) seedDatabase(db);
+
+  const app = Fastify({
+    logger: options.logRequests
+      ? { serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) } }
+      : false,
+    // The app puts a second slash after the host ("//api/..."); route on the single-slash form.
+    rewriteUrl: (req) => (req.url ?? "/").replace(/^\/{2,}/, "/"),
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.addHook("onClose", async () => db.close());
+
+  const publicBase = options.publicBaseUrl?.replace(/\/+$/, "");
+  const context: ServerContext = {
+    db,
+    origin: (request) => publicBase ?? requestOrigin(request),
+  };
+
+  // The demo app may be served from another port (the Vite dev server).
+  app.addHook("onRequest", async (_request, reply) => {
+    reply.header("access-control-allow-origin", "*");
+  });
+  app.options("*", async (_request, reply) =>
+    reply
+      .header("access-control-allow-methods", "GET, POST, DELETE, OPTIONS")
+      .header("access-control-allow-headers", "content-type")
+      .code(204)
+      .send(),
+  );
+
+  await app.register(formbody);
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    throwFileSizeLimit: false,
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10 },
+  });
+  if (options.testMode) installTestControls(app, context);
+
+  for (const group of ROUTE_GROUPS) await app.register(group, context);
+  for (const folder of ["videos", "lesson_files"]) {
+    await app.register(fastifyStatic, {
+      root: `${ASSETS}${folder}`,
+      prefix: `/uploads/${folder}/`,
+      decorateReply: false,
+      index: false,
+    });
+  }
+
+  const distDir =
+    options.distDir && existsSync(options.distDir) ? resolve(options.distDir) : undefined;
+  if (distDir) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      index: "index.html",
+      wildcard: true,
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = normalisePath(request.url);
+    if (request.method === "GET" && !SERVER_PATHS.test(path)) {
+      if (distDir) return reply.header("cache-control", "no-cache").sendFile("index.html");
+      if (path === "/") {
+        return reply
+          .header("content-type", "text/html; charset=utf-8")
+          .send(
+            '<!doctype html><html lang="ar" dir="rtl"><meta charset="utf-8"><title>مدرسة نيرفال</title><p>خادم مدرسة نيرفال يعمل. ابنِ التطبيق بالأمر <code dir="ltr">npm run build</code> ليظهر هنا.</p></html>',
+          );
+      }
+    }
+    return reply.code(404).send({ status: "failed", message: "Not found" });
+  });
+
+  return app;
+}

@@ -1,0 +1,172 @@
+import { setTimeout as sleep } from "node:timers/promises";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { ServerContext } from "../context.ts";
+import { seedDatabase } from "../seed.ts";
+
+// Test controls exist only in test mode: they let end-to-end tests reset the school, switch
+// settings and make chosen endpoints slow, failing or unreachable, and see what the app sent.
+
+interface Fault {
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: Record<string, unknown> | null;
+}
+
+export function normalisePath(url: string): string {
+  const path = url.split("?")[0] ?? "";
+  return path.replace(/^\/+/, "/");
+}
+
+function isTestControl(path: string): boolean {
+  return path === "/__test" || path.startsWith("/__test/");
+}
+
+/** Form fields as sent; for a multipart upload, its text fields and the names of its files. */
+function loggableBody(body: unknown): Record<string, unknown> | null {
+  if (body === null || typeof body !== "object") return null;
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const part = value as { type?: unknown; value?: unknown; filename?: unknown };
+    if (part !== null && typeof part === "object" && part.type === "field")
+      fields[key] = part.value;
+    else if (part !== null && typeof part === "object" && part.type === "file") {
+      fields[key] = { filename: part.filename };
+    } else fields[key] = value;
+  }
+  return fields;
+}
+
+const faultSchema = {
+  type: "object",
+  required: ["path"],
+  additionalProperties: false,
+  properties: {
+    path: { type: "string", minLength: 1 },
+    status: { type: "integer", minimum: 100, maximum: 599 },
+    body: { type: "string" },
+    contentType: { type: "string" },
+    delayMs: { type: "integer", minimum: 0, maximum: 120000 },
+    drop: { type: "boolean" },
+    times: { type: "integer", minimum: 1 },
+  },
+} as const;
+
+const objectBody = { body: { type: "object" } } as const;
+
+export function installTestControls(app: FastifyInstance, { db }: ServerContext): void {
+  let faults: Fault[] = [];
+  let requests: LoggedRequest[] = [];
+  let appSettings: unknown = null;
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  app.addHook("onRequest", async (request) => {
+    const path = normalisePath(request.url);
+    if (isTestControl(path)) return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      url: request.originalUrl,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      body: null,
+    };
+    requests.push(entry);
+    entries.set(request, entry);
+  });
+
+  // After body parsing, so the log holds the form fields even of requests that are then failed.
+  app.addHook("preHandler", async (request, reply) => {
+    const entry = entries.get(request);
+    if (!entry) return;
+    entry.body = loggableBody(request.body);
+    const fault = faults.find((candidate) => candidate.path === entry.path);
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0)
+        faults = faults.filter((f) => f !== fault);
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      if (fault.status !== undefined || fault.body !== undefined) {
+        return reply
+          .code(fault.status ?? 200)
+          .header("content-type", fault.contentType ?? "application/json; charset=utf-8")
+          .send(fault.body ?? "");
+      }
+    }
+    if (appSettings !== null && entry.path === "/app_settings_api") return reply.send(appSettings);
+  });
+
+  app.post("/__test/reset", async () => {
+    seedDatabase(db);
+    faults = [];
+    requests = [];
+    appSettings = null;
+    return { status: "ok" };
+  });
+
+  app.post("/__test/app-settings", { schema: objectBody }, async (request) => {
+    appSettings = request.body;
+    return { status: "ok" };
+  });
+
+  app.post<{ Body: Record<string, unknown> }>(
+    "/__test/addons",
+    { schema: { body: { type: "object", additionalProperties: { type: "boolean" } } } },
+    async (request) => {
+      const upsert = db.prepare(
+        `INSERT INTO addons (unique_identifier, status) VALUES (?, ?)
+         ON CONFLICT (unique_identifier) DO UPDATE SET status = excluded.status`,
+      );
+      for (const [name, on] of Object.entries(request.body)) upsert.run(name, on ? 1 : 0);
+      return { status: "ok" };
+    },
+  );
+
+  app.post<{ Body: Record<string, string> }>(
+    "/__test/system-settings",
+    { schema: { body: { type: "object", additionalProperties: { type: "string" } } } },
+    async (request) => {
+      const upsert = db.prepare(
+        `INSERT INTO system_settings (name, value) VALUES (?, ?)
+         ON CONFLICT (name) DO UPDATE SET value = excluded.value`,
+      );
+      for (const [name, value] of Object.entries(request.body)) upsert.run(name, value);
+      return { status: "ok" };
+    },
+  );
+
+  app.post<{ Body: Fault }>(
+    "/__test/faults",
+    { schema: { body: faultSchema } },
+    async (request) => {
+      faults.push({ ...request.body, path: normalisePath(request.body.path) });
+      return { status: "ok" };
+    },
+  );
+
+  app.delete("/__test/faults", async () => {
+    faults = [];
+    return { status: "ok" };
+  });
+
+  app.get("/__test/requests", async () => requests);
+
+  app.delete("/__test/requests", async () => {
+    requests = [];
+    return { status: "ok" };
+  });
+}
