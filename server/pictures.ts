@@ -43,7 +43,7 @@ function glyphShape(glyph: Glyph, ink: string): string {
     case "chemistry":
       return `<g fill="none" stroke="${ink}" stroke-width="10" stroke-linejoin="round"><path d="M80 25h40M88 25v55L40 170h120L112 80V25"/></g><g fill="${ink}"><path d="M58 140h84l18 30H40z"/><circle cx="92" cy="120" r="8"/><circle cx="112" cy="100" r="6"/>${glyph === "chemistry" ? '<circle cx="160" cy="45" r="12"/><circle cx="30" cy="60" r="9"/>' : ""}</g>`;
     case "arabic":
-      return `<g fill="none" stroke="${ink}" stroke-width="9" stroke-linejoin="round"><path d="M100 60c-25-15-55-18-80-12v112c25-6 55-3 80 12 25-15 55-18 80-12V48c-25-6-55-3-80 12zM100 60v112"/></g><text x="100" y="40" font-size="44" text-anchor="middle" fill="${ink}" ${FONT}>ض</text>`;
+      return `<g fill="none" stroke="${ink}" stroke-width="9" stroke-linejoin="round" stroke-linecap="round"><path d="M100 60c-25-15-55-18-80-12v112c25-6 55-3 80 12 25-15 55-18 80-12V48c-25-6-55-3-80 12zM100 60v112"/><path d="M40 80h40M40 105h40M40 130h28M120 80h40M120 105h40M132 130h28" stroke-width="6"/></g>`;
     case "english":
       return `<text x="100" y="135" font-size="110" font-weight="700" text-anchor="middle" fill="${ink}" ${FONT}>Aa</text><rect x="30" y="160" width="140" height="10" rx="5" fill="${ink}"/>`;
     case "physics":
