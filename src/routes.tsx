@@ -5,4 +5,8 @@ import type { RouteName } from "./navigation.ts";
 export const routeScreens: ReadonlyArray<{
   readonly name: RouteName;
   readonly Screen: LazyExoticComponent<ComponentType>;
-}> = [{ name: "/home", Screen: lazy(() => import("./screens/TabsScreen.tsx")) }];
+}> = [
+  { name: "/home", Screen: lazy(() => import("./screens/TabsScreen.tsx")) },
+  { name: "/auth", Screen: lazy(() => import("./screens/AuthScreen.tsx")) },
+  { name: "/auth-private", Screen: lazy(() => import("./screens/AuthScreenPrivate.tsx")) },
+];
