@@ -1,4 +1,276 @@
-/** FilterWidget: shown in a full-height sheet. */
-export function FilterWidget() {
-  return <div className="ion-padding" />;
+import {
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { closeCircle } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import type { AllCategory } from "../models/AllCategory.ts";
+import { getDifficultyLevel } from "../models/DifficultyLevel.ts";
+import type { Language } from "../models/Language.ts";
+import { getPriceFilter } from "../models/PriceFilter.ts";
+import { useNavigator } from "../navigation.ts";
+import { CoursesPageData, type CoursesRouteArguments } from "../screens/CoursesPageData.ts";
+import { Categories } from "../stores/Categories.ts";
+import { Courses } from "../stores/Courses.ts";
+import { Languages } from "../stores/Languages.ts";
+import { useStore, useStores } from "../stores/useStore.ts";
+import { CommonFunctions } from "./CommonFunctions.ts";
+import { OfflineBlock } from "./OfflineBlock.tsx";
+import { useConnectionState } from "./useConnectionState.ts";
+import "./FilterWidget.css";
+
+interface FilterWidgetProps {
+  /** Closes the sheet that hosts the form. */
+  readonly onDone?: () => void;
+}
+
+const ALL = "all";
+const OFFLINE_LINE = "يرجى فحص الانترنت والمحاولة مرة اخرى";
+const RATINGS = ["1", "2", "3", "4", "5"];
+
+/** The id in decimal; the inserted "all" entry has id 0. */
+const choiceValue = (id: number): string => (id === 0 ? ALL : String(id));
+
+// Star characters stand in for the star row: a select's choices are plain text.
+const starText = (filled: number): string => "★".repeat(filled) + "☆".repeat(5 - filled);
+
+const FILTERED: CoursesRouteArguments = {
+  category_id: undefined,
+  search_query: undefined,
+  type: CoursesPageData.Filter,
+};
+
+interface Choices {
+  category: string;
+  subCategory: string | undefined;
+  price: string;
+  level: string;
+  language: string;
+  rating: string;
+}
+
+const DEFAULTS: Choices = {
+  category: ALL,
+  subCategory: undefined,
+  price: ALL,
+  level: ALL,
+  language: ALL,
+  rating: ALL,
+};
+
+type Phase = "loading" | "failed" | "ready";
+
+/** The filter form of the tabs shell's filter sheet. */
+export function FilterWidget({ onDone }: FilterWidgetProps) {
+  const stores = useStores();
+  const navigator = useNavigator();
+  const connection = useConnectionState("full");
+  const languages = useStore(Languages);
+  const [phase, setPhase] = useState<Phase>("loading");
+  const [submitting, setSubmitting] = useState(false);
+  const [categoryIndex, setCategoryIndex] = useState(0);
+  const [choices, setChoices] = useState<Choices>(DEFAULTS);
+
+  // The form shows as soon as either list has arrived.
+  useEffect(() => {
+    let live = true;
+    let failures = 0;
+    const arrived = () => live && setPhase("ready");
+    const failed = () => {
+      failures += 1;
+      if (live && failures === 2) setPhase("failed");
+    };
+    stores.get(Categories).fetchAllCategory().then(arrived, failed);
+    stores.get(Languages).fetchLanguages().then(arrived, failed);
+    return () => {
+      live = false;
+    };
+  }, [stores]);
+
+  const categoryChoices: AllCategory[] = [
+    { id: 0, title: "جميع التصنيفات", subCategories: [] },
+    ...stores.get(Categories).allItems,
+  ];
+  const languageChoices: Language[] = [
+    { value: ALL, displayedValue: "جميع اللغات" },
+    ...languages.items,
+  ];
+  const subCategoryChoices = categoryChoices[categoryIndex]?.subCategories ?? [];
+
+  const choose = (change: Partial<Choices>) => setChoices((current) => ({ ...current, ...change }));
+
+  const chooseCategory = (value: string) => {
+    const index = categoryChoices.findIndex((category) => choiceValue(category.id) === value);
+    if (index >= 0) setCategoryIndex(index);
+    choose({ category: value, subCategory: undefined });
+  };
+
+  // The chosen category index stays, so the sub-categories offered stay too.
+  const reset = () => setChoices(DEFAULTS);
+
+  const submit = async () => {
+    setSubmitting(true);
+    try {
+      await stores.get(Courses).filterCourses({
+        category: choices.subCategory ?? choices.category,
+        price: choices.price,
+        level: choices.level,
+        language: choices.language,
+        rating: choices.rating,
+      });
+      navigator.pushNamed("/courses", FILTERED);
+      // A sheet covers every page, so it makes way for the results.
+      onDone?.();
+    } catch {
+      void CommonFunctions.showErrorDialog("لا يمكن تنفيذ طلبك حاول مرة اخرى!");
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const closeBar = (
+    <IonToolbar className="filter-widget-bar">
+      <IonTitle>فلترة</IonTitle>
+      <IonButtons slot="end">
+        <IonButton aria-label="إغلاق" title="إغلاق" onClick={() => onDone?.()}>
+          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+
+  if (phase === "loading" || submitting) {
+    return (
+      <>
+        {closeBar}
+        {connection === "none" ? (
+          <OfflineBlock secondLine={OFFLINE_LINE} />
+        ) : (
+          <div className="filter-widget-loading">
+            <IonSpinner aria-label="جار التحميل" />
+          </div>
+        )}
+      </>
+    );
+  }
+  if (phase === "failed") {
+    return (
+      <>
+        {closeBar}
+        {connection === "none" ? (
+          <OfflineBlock secondLine={OFFLINE_LINE} />
+        ) : (
+          <p className="filter-widget-error">لقد حدث خطأ ما</p>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div className="filter-widget">
+      {closeBar}
+      <div className="filter-widget-fields">
+        <IonSelect
+          label="تصنيفات الكورسات"
+          labelPlacement="stacked"
+          fill="outline"
+          interface="popover"
+          value={choices.category}
+          onIonChange={(event) => chooseCategory(String(event.detail.value))}
+        >
+          {categoryChoices.map((category) => (
+            <IonSelectOption key={category.id} value={choiceValue(category.id)}>
+              {category.title}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonSelect
+          label="التصنيفات الفرعية"
+          labelPlacement="stacked"
+          fill="outline"
+          interface="popover"
+          placeholder="جميع التصنيفات الفرعية"
+          value={choices.subCategory}
+          onIonChange={(event) => choose({ subCategory: String(event.detail.value) })}
+        >
+          {subCategoryChoices.map((sub) => (
+            <IonSelectOption key={sub.id} value={choiceValue(sub.id)}>
+              {sub.title}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonSelect
+          label="سعر الكورس"
+          labelPlacement="stacked"
+          fill="outline"
+          interface="popover"
+          value={choices.price}
+          onIonChange={(event) => choose({ price: String(event.detail.value) })}
+        >
+          {getPriceFilter().map((price) => (
+            <IonSelectOption key={price.id} value={price.id}>
+              {price.title}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonSelect
+          label="المستوى"
+          labelPlacement="stacked"
+          fill="outline"
+          interface="popover"
+          value={choices.level}
+          onIonChange={(event) => choose({ level: String(event.detail.value) })}
+        >
+          {getDifficultyLevel().map((level) => (
+            <IonSelectOption key={level.id} value={level.id}>
+              {level.title}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonSelect
+          label="اللغة"
+          labelPlacement="stacked"
+          fill="outline"
+          interface="popover"
+          value={choices.language}
+          onIonChange={(event) => choose({ language: String(event.detail.value) })}
+        >
+          {languageChoices.map((language, index) => (
+            // Languages carry no id of their own that is sure to be unique.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <IonSelectOption key={index} value={language.value ?? ""}>
+              {language.displayedValue}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonSelect
+          label="التقييمات"
+          labelPlacement="stacked"
+          fill="outline"
+          interface="popover"
+          value={choices.rating}
+          onIonChange={(event) => choose({ rating: String(event.detail.value) })}
+        >
+          <IonSelectOption value={ALL}>جميع التقييمات</IonSelectOption>
+          {RATINGS.map((rating) => (
+            <IonSelectOption key={rating} value={rating}>
+              {starText(Number(rating))}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </div>
+      <div className="filter-widget-buttons">
+        <IonButton fill="outline" onClick={reset}>
+          اعادة الضبط
+        </IonButton>
+        <IonButton onClick={() => void submit()}>فلتر</IonButton>
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,58 @@
-/** SearchWidget: shown in a full-height sheet. */
-export function SearchWidget() {
-  return <div className="ion-padding" />;
+import { IonButton, IonButtons, IonIcon, IonInput, IonToolbar } from "@ionic/react";
+import { closeCircle, search } from "ionicons/icons";
+import { useState } from "react";
+import { useNavigator } from "../navigation.ts";
+import { CoursesPageData, type CoursesRouteArguments } from "../screens/CoursesPageData.ts";
+import "./SearchWidget.css";
+
+interface SearchWidgetProps {
+  /** Closes the sheet that hosts the form. */
+  readonly onDone?: () => void;
+}
+
+/** The search form of the app bars' search sheet. */
+export function SearchWidget({ onDone }: SearchWidgetProps) {
+  const navigator = useNavigator();
+  const [text, setText] = useState("");
+
+  // The text goes as typed, spaces and all; only an empty field does nothing.
+  const submit = () => {
+    if (text === "") return;
+    setText("");
+    const args: CoursesRouteArguments = {
+      category_id: undefined,
+      seacrh_query: text,
+      type: CoursesPageData.Search,
+    };
+    navigator.pushNamed("/courses", args);
+    // A sheet covers every page, so it makes way for the results.
+    onDone?.();
+  };
+
+  return (
+    <div className="search-widget">
+      <IonToolbar className="search-widget-bar">
+        <IonInput
+          className="search-widget-field"
+          label="بحث عن المواد التي تريد دراستها"
+          labelPlacement="floating"
+          enterkeyhint="search"
+          inputmode="search"
+          value={text}
+          onIonInput={(event) => setText(event.detail.value ?? "")}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") submit();
+          }}
+        >
+          <IonIcon slot="start" icon={search} aria-hidden="true" />
+        </IonInput>
+        <IonButtons slot="end">
+          <IonButton aria-label="إغلاق" title="إغلاق" onClick={() => onDone?.()}>
+            <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      <p className="search-widget-hint">اكتب اسم الكورس الذى تبحث عنه في الشريط بالاعلى...</p>
+    </div>
+  );
 }

@@ -1,0 +1,26 @@
+/** The modes of the course list route "/courses". */
+export const CoursesPageData = {
+  All: "All",
+  Category: "Category",
+  Search: "Search",
+  Filter: "Filter",
+} as const;
+
+export type CoursesPageData = (typeof CoursesPageData)[keyof typeof CoursesPageData];
+
+/**
+ * The route arguments of "/courses". The key "seacrh_query" is spelt so by
+ * every producer; the filter form passes "search_query", which nobody reads.
+ */
+export interface CoursesRouteArguments {
+  readonly type?: CoursesPageData;
+  readonly category_id?: number;
+  readonly seacrh_query?: string;
+  readonly search_query?: string;
+}
+
+/** The route arguments of "/sub-cat". */
+export interface SubCategoryRouteArguments {
+  readonly category_id: number;
+  readonly title?: string;
+}

@@ -1,0 +1,103 @@
+import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { useRouteArguments } from "../navigation.ts";
+import { Courses } from "../stores/Courses.ts";
+import { useStore, useStores } from "../stores/useStore.ts";
+import { CourseListItem } from "../widgets/CourseListItem.tsx";
+import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
+import { OfflineBlock } from "../widgets/OfflineBlock.tsx";
+import { useConnectionState } from "../widgets/useConnectionState.ts";
+import { CoursesPageData, type CoursesRouteArguments } from "./CoursesPageData.ts";
+import "./CoursesScreen.css";
+
+type Phase = "loading" | "failed" | "done";
+
+const ALL = "all";
+
+/** Starts the request of the list's mode; undefined when the filter form already filled it. */
+function requestFor(courses: Courses, args: CoursesRouteArguments): Promise<void> | undefined {
+  switch (args.type) {
+    case CoursesPageData.Category:
+      return courses.fetchCoursesByCategory(args.category_id ?? 0);
+    case CoursesPageData.Search:
+      return courses.fetchCoursesBySearchQuery(args.seacrh_query ?? "");
+    case CoursesPageData.All:
+      return courses.filterCourses({
+        category: ALL,
+        price: ALL,
+        level: ALL,
+        language: ALL,
+        rating: ALL,
+      });
+    default:
+      return undefined;
+  }
+}
+
+/** One list of courses: all, a category's, a search's or the filter's. */
+export default function CoursesScreen() {
+  const args = useRouteArguments<CoursesRouteArguments>() ?? {};
+  const stores = useStores();
+  const courses = useStore(Courses);
+  const connection = useConnectionState("full");
+  const [phase, setPhase] = useState<Phase>("loading");
+
+  // Once per opening: the arguments of this screen do not change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the request belongs to the opening
+  useEffect(() => {
+    let live = true;
+    const request = requestFor(stores.get(Courses), args);
+    if (request === undefined) {
+      setPhase("done");
+    } else {
+      request.then(
+        () => live && setPhase("done"),
+        () => live && setPhase("failed"),
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [stores]);
+
+  const items = courses.items;
+  return (
+    <IonPage>
+      <CustomAppBarTwo />
+      <IonContent className="courses-screen">
+        {phase === "loading" && (
+          <div className="courses-screen-loading">
+            <IonSpinner aria-label="جار التحميل" />
+          </div>
+        )}
+        {phase === "failed" &&
+          (connection === "none" ? (
+            <OfflineBlock secondLine="يرجي الاتصال بالانترنت والمحاولة مرة أخرى" />
+          ) : (
+            <p className="courses-screen-error">لقد حدث خطأ ما</p>
+          ))}
+        {phase === "done" && (
+          <>
+            <h1 className="courses-screen-heading">{`عرض ${items.length} كورسات`}</h1>
+            <div className="courses-screen-list">
+              {items.map((course, index) => (
+                <CourseListItem
+                  // The server may list a course twice; its place tells the rows apart.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                  key={`${course.id}-${index}`}
+                  id={course.id}
+                  title={course.title}
+                  thumbnail={course.thumbnail}
+                  rating={course.rating}
+                  price={course.price}
+                  instructor={course.instructor}
+                  numberOfRatings={course.numberOfRatings}
+                />
+              ))}
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
