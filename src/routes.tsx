@@ -9,4 +9,6 @@ export const routeScreens: ReadonlyArray<{
   { name: "/home", Screen: lazy(() => import("./screens/TabsScreen.tsx")) },
   { name: "/auth", Screen: lazy(() => import("./screens/AuthScreen.tsx")) },
   { name: "/auth-private", Screen: lazy(() => import("./screens/AuthScreenPrivate.tsx")) },
+  { name: "/courses", Screen: lazy(() => import("./screens/CoursesScreen.tsx")) },
+  { name: "/sub-cat", Screen: lazy(() => import("./screens/SubCategoryScreen.tsx")) },
 ];
