@@ -61,6 +61,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // The app puts a second slash after the host ("//api/..."); route on the single-slash form.
     rewriteUrl: (req) => (req.url ?? "/").replace(/^\/{2,}/, "/"),
     routerOptions: { ignoreTrailingSlash: true },
+    // A body of the wrong kind is refused, never converted.
+    ajv: { customOptions: { coerceTypes: false } },
   });
   app.addHook("onClose", async () => db.close());
 

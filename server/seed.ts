@@ -20,6 +20,8 @@ const STUDENTS = [
 ];
 
 const AUTHOR_ID = 10;
+// The bundles' author signs in only on the web, so the password is never known.
+const AUTHOR_PASSWORD = randomBytes(24).toString("hex");
 
 export const INSTRUCTORS: { name: string; covered: boolean }[] = [
   { name: "أ. خالد المنصور", covered: false },
@@ -189,6 +191,14 @@ function duration(seed: number): string {
   return `00:${String(minutes).padStart(2, "0")}:${String(seconds).padStart(2, "0")}`;
 }
 
+// Hashing is slow by design; a re-seed (each test's reset) reuses the hashes made before.
+const seedHashes = new Map<string, string>();
+function seedHash(password: string): string {
+  const hash = seedHashes.get(password) ?? hashPassword(password);
+  seedHashes.set(password, hash);
+  return hash;
+}
+
 export function seedDatabase(db: Db): void {
   clearDatabase(db);
   db.transaction(() => seed(db))();
@@ -231,7 +241,7 @@ function seed(db: Db): void {
       student.firstName,
       student.lastName,
       student.email,
-      hashPassword(student.password),
+      seedHash(student.password),
       student.bio,
       image,
     );
@@ -243,12 +253,11 @@ function seed(db: Db): void {
       ),
     );
   }
-  // The bundles' author signs in only on the web, so the password is never known.
   insert(
     `INSERT INTO users (id, first_name, last_name, email, password_hash, role, image)
      VALUES (?, 'خالد', 'المنصور', 'khalid@nerval.school', ?, 'admin', '/uploads/instructors/1.svg')`,
     AUTHOR_ID,
-    hashPassword(randomBytes(24).toString("hex")),
+    seedHash(AUTHOR_PASSWORD),
   );
 
   for (const category of CATEGORIES) {
