@@ -1,12 +1,34 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { resolveBaseUrl } from "./src/buildSettings.ts";
 
 // The school's address is fixed into the build; a bad one stops the build here.
 const baseUrl = resolveBaseUrl(process.env.VITE_BASE_URL, process.env.PORT);
 
+// The video player's icon sprite is not among its package's exports: the app
+// serves it itself at plyr/plyr.svg (its blank video is in public/plyr/).
+function plyrSprite(): Plugin {
+  const sprite = () =>
+    readFileSync(join(dirname(createRequire(import.meta.url).resolve("plyr")), "plyr.svg"));
+  return {
+    name: "plyr-sprite",
+    configureServer(server) {
+      server.middlewares.use("/plyr/plyr.svg", (_request, response) => {
+        response.setHeader("content-type", "image/svg+xml");
+        response.end(sprite());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "plyr/plyr.svg", source: sprite() });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), plyrSprite()],
   define: {
     __BASE_URL__: JSON.stringify(baseUrl),
     __PURCHASE_SEGMENT__: JSON.stringify(process.env.VITE_PURCHASE_SEGMENT ?? "quorvelbyzentravik"),

@@ -1,0 +1,145 @@
+// The video player: direct video files, YouTube addresses and Vimeo ids, with a
+// quality menu and the app's labels. It is Plyr in the browser and in the phone
+// shells alike (their web view plays the same HTML5 video and embeds), loaded
+// only when a player opens. Its icon sprite and blank video are served by the
+// app itself, never fetched from elsewhere.
+import type PlyrType from "plyr";
+
+export type VideoSource =
+  /** One file offered at several quality labels (all may point at the same address). */
+  | { readonly kind: "file"; readonly url: string; readonly qualities: readonly number[] }
+  | { readonly kind: "youtube"; readonly url: string }
+  | { readonly kind: "vimeo"; readonly id: string };
+
+/** The player's own texts that the app replaces; the others stay the player's. */
+export interface PlayerLabels {
+  readonly play?: string;
+  readonly pause?: string;
+  readonly mute?: string;
+  readonly unmute?: string;
+  readonly settings?: string;
+  readonly loop?: string;
+  readonly speed?: string;
+  readonly quality?: string;
+  readonly enabled?: string;
+  readonly disabled?: string;
+  readonly enterFullscreen?: string;
+  readonly exitFullscreen?: string;
+}
+
+export interface VideoPlayerOptions {
+  readonly labels?: PlayerLabels;
+  /** The quality a file source starts at (its first quality when not given). */
+  readonly preferredQuality?: number;
+  /** Playback started (true) or paused, ended or stopped (false). */
+  readonly onPlayingChange?: (playing: boolean) => void;
+  /** The video cannot be played: a bad address, an unknown id, an unreachable host. */
+  readonly onError?: () => void;
+}
+
+export interface VideoPlayer {
+  /** Whether the video is playing at this moment. */
+  isPlaying(): boolean;
+  /** The playback position in seconds. */
+  currentTime(): number;
+  pause(): void;
+  dispose(): void;
+}
+
+const assetBase = `${import.meta.env.BASE_URL}plyr/`;
+
+// The providers' scripts; a failure to load them is the only sign of an unreachable host.
+const providerScripts = {
+  youtube: "https://www.youtube.com/iframe_api",
+  vimeo: "https://player.vimeo.com/api/player.js",
+} as const;
+
+function mediaElement(source: VideoSource): HTMLElement {
+  if (source.kind === "file") {
+    const video = document.createElement("video");
+    video.playsInline = true;
+    video.preload = "auto";
+    for (const size of source.qualities) {
+      const entry = document.createElement("source");
+      entry.src = source.url;
+      entry.setAttribute("size", String(size));
+      video.append(entry);
+    }
+    return video;
+  }
+  const embed = document.createElement("div");
+  embed.dataset.plyrProvider = source.kind;
+  embed.dataset.plyrEmbedId = source.kind === "vimeo" ? source.id : source.url;
+  return embed;
+}
+
+function plyrOptions(source: VideoSource, options: VideoPlayerOptions): PlyrType.Options {
+  const qualities = source.kind === "file" ? [...source.qualities] : undefined;
+  return {
+    autoplay: true,
+    loop: { active: false },
+    ratio: "16:9",
+    iconUrl: `${assetBase}plyr.svg`,
+    blankVideo: `${assetBase}blank.mp4`,
+    i18n: options.labels,
+    quality:
+      qualities === undefined
+        ? undefined
+        : { default: options.preferredQuality ?? qualities[0] ?? 0, options: qualities },
+    // The YouTube host answers without its tracking cookies.
+    youtube: { noCookie: true, rel: 0 },
+    vimeo: { dnt: true },
+  };
+}
+
+/** Creates a player inside `host`; the host is emptied first. */
+export async function createVideoPlayer(
+  host: HTMLElement,
+  source: VideoSource,
+  options: VideoPlayerOptions = {},
+): Promise<VideoPlayer> {
+  const [{ default: Plyr }] = await Promise.all([import("plyr"), import("plyr/dist/plyr.css")]);
+  let failed = false;
+  const fail = () => {
+    if (failed) return;
+    failed = true;
+    options.onError?.();
+  };
+
+  const media = mediaElement(source);
+  host.replaceChildren(media);
+  // A failing <source> reports on itself, not on the video: listen on the way down.
+  media.addEventListener("error", fail, true);
+  const onScriptError = (event: Event) => {
+    const target = event.target;
+    if (target instanceof HTMLScriptElement && source.kind !== "file") {
+      if (target.src === providerScripts[source.kind]) fail();
+    }
+  };
+  window.addEventListener("error", onScriptError, true);
+
+  const plyr = new Plyr(media, plyrOptions(source, options));
+  plyr.on("error", fail);
+  plyr.on("playing", () => options.onPlayingChange?.(true));
+  for (const event of ["pause", "ended", "emptied"] as const) {
+    plyr.on(event, () => options.onPlayingChange?.(false));
+  }
+
+  let disposed = false;
+  return {
+    isPlaying: () => !disposed && plyr.playing,
+    currentTime: () => (disposed ? 0 : plyr.currentTime),
+    pause: () => {
+      if (!disposed) plyr.pause();
+    },
+    dispose: () => {
+      if (disposed) return;
+      disposed = true;
+      window.removeEventListener("error", onScriptError, true);
+      const video = host.querySelector("video");
+      video?.pause();
+      plyr.destroy();
+      host.replaceChildren();
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonToolbar,
+} from "@ionic/react";
+import { arrowForward } from "ionicons/icons";
+import { useMemo, useRef } from "react";
+import type { VideoSource } from "../platform/videoPlayer.ts";
+import { PLAYBACK_ERROR, useVideoPlayer } from "./useVideoPlayer.ts";
+import "./VideoScreens.css";
+
+interface PlayVideoFromVimeoIdProps {
+  readonly courseId: number;
+  /** Absent for a course's preview. */
+  readonly lessonId?: number;
+  /** The numeric id of a Vimeo video, as text. */
+  readonly vimeoVideoId: string;
+  readonly onClosed: () => void;
+}
+
+/** A Vimeo video on a plain page, with the player's own labels; nothing else changes. */
+export function PlayVideoFromVimeoId({ vimeoVideoId, onClosed }: PlayVideoFromVimeoIdProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal ref={modal} isOpen className="video-screen-modal" onDidDismiss={onClosed}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="vimeo-screen-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="رجوع" title="رجوع" onClick={() => void modal.current?.dismiss()}>
+              <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <VimeoStage vimeoVideoId={vimeoVideoId} />
+      </IonContent>
+    </IonModal>
+  );
+}
+
+function VimeoStage({ vimeoVideoId }: { readonly vimeoVideoId: string }) {
+  const source = useMemo<VideoSource | undefined>(
+    () => (vimeoVideoId === "" ? undefined : { kind: "vimeo", id: vimeoVideoId }),
+    [vimeoVideoId],
+  );
+  const { hostRef, failed } = useVideoPlayer(source, undefined);
+  return (
+    <div className="vimeo-screen-body">
+      <div className="vimeo-screen-player" ref={hostRef} />
+      {failed && <p className="vimeo-screen-error">{PLAYBACK_ERROR}</p>}
+    </div>
+  );
+}
