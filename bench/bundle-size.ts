@@ -69,7 +69,12 @@ await build({
   configFile: false,
   plugins: [react()],
   logLevel: "warn",
-  build: { outDir: baselineOut, emptyOutDir: true },
+  // Untuned on purpose; the warning about its one big chunk would only be noise here.
+  build: {
+    outDir: baselineOut,
+    emptyOutDir: true,
+    chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
+  },
 });
 
 const app = measureFirstScreen(appOut);
