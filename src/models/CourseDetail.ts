@@ -1,3 +1,4 @@
+import { type Course, courseFromJson } from "./Course.ts";
 import { type Section, sectionFromJson } from "./Section.ts";
 import { Fields, parseList } from "./strict.ts";
 
@@ -10,6 +11,21 @@ export interface CourseDetail {
   isWishlisted?: boolean;
   isPurchased?: boolean;
   readonly mSection: readonly Section[];
+  /**
+   * The course's own fields (title, picture, price, preview...) when the answer
+   * carries them as a course list does; the header of a course that is in no
+   * loaded list. They are not part of the details, so a bad one only drops them.
+   */
+  readonly course?: Course;
+}
+
+function courseFieldsOf(json: unknown): Course | undefined {
+  try {
+    const course = courseFromJson(json);
+    return course.title === undefined ? undefined : course;
+  } catch {
+    return undefined;
+  }
 }
 
 /** An integer counts as purchased only when it is 1; otherwise a boolean or absent. */
@@ -29,5 +45,6 @@ export function courseDetailFromJson(json: unknown, record = "CourseDetail"): Co
     isWishlisted: f.optBool("is_wishlisted"),
     isPurchased: readPurchased(f),
     mSection: parseList(f.raw("sections"), `${record}.sections`, sectionFromJson),
+    course: courseFieldsOf(json),
   };
 }

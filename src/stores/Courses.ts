@@ -130,7 +130,8 @@ export class Courses extends ChangeNotifier {
     return typeof status === "string" ? status : undefined;
   }
 
-  async getEnrolled(courseId: number): Promise<void> {
+  /** Enrols in a free course; resolves to whether the server answered "success". */
+  async getEnrolled(courseId: number): Promise<boolean> {
     const token = await SharedPreferenceHelper.getAuthToken();
     const answer = new Fields(
       await getJson(
@@ -138,10 +139,14 @@ export class Courses extends ChangeNotifier {
       ),
       "EnrolAnswer",
     );
-    if (answer.raw("message") === "success") {
-      this.getCourseDetail.isPurchased = true;
+    if (answer.raw("message") !== "success") return false;
+    // The details held may be another course's by now: only this course's are marked.
+    const detail = this.detailFor(courseId);
+    if (detail !== undefined) {
+      detail.isPurchased = true;
       this.notifyListeners();
     }
+    return true;
   }
 
   /** The first course with that id in `items`, else in `topItems`; fails when neither has it. */
