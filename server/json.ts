@@ -97,11 +97,15 @@ export interface LessonJson {
   is_completed: number;
 }
 
-const FILE_ATTACHMENTS = new Set(["pdf", "txt", "doc", "img"]);
+// Every other attachment kind is a file in the lesson-files folder.
+const INLINE_ATTACHMENTS = new Set(["iframe", "description"]);
 
 export function lessonJson(row: LessonRow, abs: Absolutise): LessonJson {
   const videoUrl = row.lesson_type === "video" ? abs(row.video_url_web) : null;
-  const isFile = row.attachment !== null && FILE_ATTACHMENTS.has(row.attachment_type ?? "");
+  const isFile =
+    row.attachment !== null &&
+    row.attachment_type !== null &&
+    !INLINE_ATTACHMENTS.has(row.attachment_type);
   return {
     id: idText(row.id),
     title: row.title,

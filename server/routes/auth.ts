@@ -3,7 +3,7 @@ import type { MultipartFile, MultipartValue } from "@fastify/multipart";
 import { formOf, queryOf, type RouteGroup, urlsFor } from "../context.ts";
 import type { Db } from "../db.ts";
 import { pictureType } from "../imageTypes.ts";
-import { idText } from "../json.ts";
+import { type Absolutise, idText } from "../json.ts";
 import { hashPassword, verifyPassword } from "../passwords.ts";
 import { issueToken, userIdForToken } from "../sessions.ts";
 
@@ -42,7 +42,7 @@ function multipartText(value: unknown): string | null {
 export const authRoutes: RouteGroup = async (app, context) => {
   const { db } = context;
 
-  const profile = (user: UserRow, origin: ReturnType<typeof urlsFor>) => ({
+  const profile = (user: UserRow, abs: Absolutise) => ({
     first_name: user.first_name,
     last_name: user.last_name,
     email: user.email,
@@ -51,7 +51,7 @@ export const authRoutes: RouteGroup = async (app, context) => {
     facebook: user.facebook,
     twitter: user.twitter,
     linkedin: user.linkedin,
-    image: origin(user.image),
+    image: abs(user.image),
   });
 
   app.get("/api/login", async (request) => {

@@ -9,7 +9,7 @@ import {
 } from "../catalogue.ts";
 import { decimalId, queryOf, type RouteGroup, urlsFor } from "../context.ts";
 import type { Db } from "../db.ts";
-import { courseJson, idText, sectionJson } from "../json.ts";
+import { type Absolutise, courseJson, idText, sectionJson } from "../json.ts";
 import { userIdForToken } from "../sessions.ts";
 
 interface Filter {
@@ -71,7 +71,7 @@ function filterFrom(db: Db, query: Record<string, unknown>): Filter {
 export const coursesRoutes: RouteGroup = async (app, context) => {
   const { db } = context;
 
-  const list = (where: string, params: unknown[], abs: ReturnType<typeof urlsFor>) =>
+  const list = (where: string, params: unknown[], abs: Absolutise) =>
     courseRows(db, where, params).map((row) => courseJson(row, abs));
 
   app.get("/api/top_courses", async (request) =>
