@@ -51,16 +51,19 @@ const json = fc.letrec((tie) => ({
 })).value;
 
 describe("every parser given arbitrary JSON", () => {
-  it.each(Object.entries(parsers))("%s returns a record or fails with ParseError only", (_, parse) => {
-    fc.assert(
-      fc.property(json, (value) => {
-        try {
-          parse(value);
-        } catch (error) {
-          expect(error).toBeInstanceOf(ParseError);
-        }
-      }),
-      { numRuns: 400 },
-    );
-  });
+  it.each(Object.entries(parsers))(
+    "%s returns a record or fails with ParseError only",
+    (_, parse) => {
+      fc.assert(
+        fc.property(json, (value) => {
+          try {
+            parse(value);
+          } catch (error) {
+            expect(error).toBeInstanceOf(ParseError);
+          }
+        }),
+        { numRuns: 400 },
+      );
+    },
+  );
 });

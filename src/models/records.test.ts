@@ -14,8 +14,16 @@ describe("Course", () => {
     ["an id text", { id: "7" }, { id: 7 }],
     ["null rating", { id: "7", rating: null }, { rating: undefined }],
     ["missing optional texts", { id: "1" }, { title: undefined, price: undefined }],
-    ["texts kept as sent", { id: "2", price: "150 ر.س", is_free_course: "1" }, { price: "150 ر.س", isFreeCourse: "1" }],
-    ["instructor from instructor_name", { id: "3", instructor_name: "أحمد" }, { instructor: "أحمد" }],
+    [
+      "texts kept as sent",
+      { id: "2", price: "150 ر.س", is_free_course: "1" },
+      { price: "150 ر.س", isFreeCourse: "1" },
+    ],
+    [
+      "instructor from instructor_name",
+      { id: "3", instructor_name: "أحمد" },
+      { instructor: "أحمد" },
+    ],
   ])("reads %s", (_, json, expected) => {
     expect(courseFromJson(json)).toMatchObject(expected);
   });

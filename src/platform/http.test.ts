@@ -7,10 +7,20 @@ const arabic = '{"title":"الرياضيات"}';
 describe("decodeBody", () => {
   it.each([
     ["JSON naming UTF-8", "application/json; charset=utf-8", utf8(arabic), arabic],
-    ["JSON naming UTF-8 in quotes and capitals", 'application/json; Charset="UTF-8"', utf8(arabic), arabic],
+    [
+      "JSON naming UTF-8 in quotes and capitals",
+      'application/json; Charset="UTF-8"',
+      utf8(arabic),
+      arabic,
+    ],
     ["JSON naming no charset", "application/json", utf8(arabic), arabic],
     ["a +json type naming no charset", "application/problem+json", utf8(arabic), arabic],
-    ["JSON naming Latin-1", "application/json; charset=iso-8859-1", new Uint8Array([0x22, 0xe9, 0x22]), '"é"'],
+    [
+      "JSON naming Latin-1",
+      "application/json; charset=iso-8859-1",
+      new Uint8Array([0x22, 0xe9, 0x22]),
+      '"é"',
+    ],
     ["text naming no charset", "text/plain", new Uint8Array([0x80, 0xe9]), "\u0080é"],
     ["no content type", "", new Uint8Array([0xc3, 0xa9]), "Ã©"],
     ["an unknown charset", "application/json; charset=klingon", new Uint8Array([0xe9]), "é"],
