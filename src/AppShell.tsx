@@ -9,7 +9,9 @@ import { Navigate, Route } from "react-router-dom";
 import { routeScreens } from "./routes.tsx";
 import { PageLoading } from "./widgets/PageLoading.tsx";
 
-setupIonicReact({ mode: "md" });
+// The back key arrives as "backbutton" on phones and, by our own guard, in the
+// browser too: Ionic hands it to overlays, the drawer and pushed screens in turn.
+setupIonicReact({ mode: "md", hardwareBackButton: true });
 
 /** The named routes, entered at "/home" once the start-up screen is done. */
 export default function AppShell() {

@@ -1,11 +1,13 @@
 import { IonContent, IonPage } from "@ionic/react";
+import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 
 /** The student's account. */
 export default function AccountScreen() {
   return (
     <IonPage>
+      <CustomAppBarTwo />
       <IonContent className="ion-padding">
-        <p>حسابى</p>
+        <h1>حسابى</h1>
       </IonContent>
     </IonPage>
   );

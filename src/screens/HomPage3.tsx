@@ -1,11 +1,13 @@
 import { IonContent, IonPage } from "@ionic/react";
+import { CustomAppBar } from "../widgets/CustomAppBar.tsx";
 
 /** The landing page. */
 export default function HomPage3() {
   return (
     <IonPage>
+      <CustomAppBar />
       <IonContent className="ion-padding">
-        <p>الرئيسية</p>
+        <h1>الرئيسية</h1>
       </IonContent>
     </IonPage>
   );

@@ -1,11 +1,13 @@
 import { IonContent, IonPage } from "@ionic/react";
+import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 
 /** The student's enrolled courses. */
 export default function MyCoursesScreen() {
   return (
     <IonPage>
+      <CustomAppBarTwo />
       <IonContent className="ion-padding">
-        <p>كورساتى</p>
+        <h1>كورساتى</h1>
       </IonContent>
     </IonPage>
   );

@@ -1,18 +1,346 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { APP_TITLE } from "../constants.ts";
+import {
+  type BackButtonEvent,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonMenu,
+  IonModal,
+  IonPage,
+  IonSpinner,
+  StackContext,
+  useIonRouter,
+} from "@ionic/react";
+import {
+  book,
+  bookOutline,
+  chevronForward,
+  filter,
+  heart,
+  heartOutline,
+  home,
+  homeOutline,
+  menu,
+  person,
+  personAdd,
+  personOutline,
+  school,
+  schoolOutline,
+} from "ionicons/icons";
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
+import { useLocation } from "react-router-dom";
+import { appState } from "../constants.ts";
+import { useNavigator } from "../navigation.ts";
+import { appLifecycle } from "../platform/appLifecycle.ts";
+import { keyValueStore } from "../platform/keyValueStore.ts";
+import { fetchAppSettingsText } from "../stores/serverSettings.ts";
+import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
+import { FilterWidget } from "../widgets/FilterWidget.tsx";
+import {
+  appendDrawerLinks,
+  drawerLinkAddress,
+  isStoredSession,
+  studentPages,
+  type TabPage,
+  visitorPages,
+} from "../widgets/tabsShell.ts";
+import { askToLeave, watchConnection } from "../widgets/tabsShellDialogs.ts";
+import { WebViewDrawerBannerScreen } from "./WebViewDrawerBannerScreen.tsx";
+import "./TabsScreen.css";
 
-/** The main screen. */
-export default function TabsScreen() {
+// Each page is a chunk of its own, loaded when its tab is first opened.
+const pageScreens: Record<TabPage, LazyExoticComponent<ComponentType>> = {
+  HomPage3: lazy(() => import("./HomPage3.tsx")),
+  HomeScreen: lazy(() => import("./HomeScreen.tsx")),
+  MyCoursesScreen: lazy(() => import("./MyCoursesScreen.tsx")),
+  MyWishlistScreen: lazy(() => import("./MyWishlistScreen.tsx")),
+  AccountScreen: lazy(() => import("./AccountScreen.tsx")),
+  AuthScreenHomePage: lazy(() => import("./AuthScreenHomePage.tsx")),
+  LoginScreen: lazy(() => import("./LoginScreen.tsx")),
+};
+const AuthScreenHomePage = pageScreens.AuthScreenHomePage;
+
+const tabs = [
+  { label: "الرئيسية", icon: homeOutline, selectedIcon: home },
+  { label: "الكورسات", icon: bookOutline, selectedIcon: book },
+  { label: "كورساتى", icon: schoolOutline, selectedIcon: school },
+  { label: "المفضلة", icon: heartOutline, selectedIcon: heart },
+  { label: "حسابى", icon: personOutline, selectedIcon: person },
+] as const;
+
+// Above the router's own back step (0), below the drawer and overlays (99, 100).
+const LEAVING_GUARD_PRIORITY = 10;
+
+// The pages shown inside the shell are not screens of the router's stack: they
+// must neither register with it nor wait for its page transition to show.
+const detachedStack = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+function DetachedPage({ children }: { children: ReactNode }) {
+  return <StackContext.Provider value={detachedStack}>{children}</StackContext.Provider>;
+}
+
+const FilterForm: ComponentType<{ onDone?: () => void }> = FilterWidget;
+
+/** The stored session decides the pages; until it is read, a visitor's pages show. */
+function useTabPages(): { pages: readonly TabPage[]; signedIn: boolean } {
+  const [state, setState] = useState(() => ({
+    pages: visitorPages(appState.storeUpload) as readonly TabPage[],
+    signedIn: appState.loggedIn,
+  }));
+  useEffect(() => {
+    let live = true;
+    void keyValueStore()
+      .getString("userData")
+      .then((userData) => {
+        const session = isStoredSession(userData);
+        // Unreadable data changes nothing, not even the drawer's flag.
+        if (session === undefined) return;
+        appState.loggedIn = session;
+        if (live && session) setState({ pages: studentPages, signedIn: true });
+        else if (live) setState((current) => ({ ...current, signedIn: false }));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+/** Reads the drawer's links; the list outlives the shell, the redraw does not. */
+function useDrawerLinks(): void {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    let live = true;
+    fetchAppSettingsText().then(
+      (settings) => {
+        appendDrawerLinks(settings);
+        if (live) redraw((n) => n + 1);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+}
+
+/** The back key on the shell itself asks before leaving the app. */
+function useLeavingGuard(): void {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  useEffect(() => {
+    const stop = appLifecycle().catchBackKey();
+    const onBackKey = (event: Event) => {
+      (event as BackButtonEvent).detail.register(LEAVING_GUARD_PRIORITY, (processNextHandler) => {
+        // A screen pushed above the shell goes back as usual.
+        if (window.location.pathname !== "/home") {
+          processNextHandler();
+          return;
+        }
+        void askToLeave().then((leave) => {
+          if (!leave) return;
+          const current = routerRef.current;
+          appLifecycle().closeCatchingScreen(
+            current.canGoBack() ? () => current.goBack() : undefined,
+          );
+        });
+      });
+    };
+    document.addEventListener("ionBackButton", onBackKey);
+    return () => {
+      document.removeEventListener("ionBackButton", onBackKey);
+      stop();
+    };
+  }, []);
+}
+
+function TabsShell() {
+  const { pages, signedIn } = useTabPages();
+  const [selected, setSelected] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [webPage, setWebPage] = useState<string>();
+  const [signInOpen, setSignInOpen] = useState(false);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const contentId = `tabs-shell-${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
+  const navigator = useNavigator();
+
+  useDrawerLinks();
+  useEffect(() => watchConnection(), []);
+  useEffect(() => {
+    appState.drawerController = {
+      open: () => void menuRef.current?.open(),
+      close: () => void menuRef.current?.close(),
+    };
+  }, []);
+  useLeavingGuard();
+
+  const openLink = async (url: string) => {
+    appState.animatedText = (await keyValueStore().getString("animated")) ?? "";
+    setWebPage(drawerLinkAddress(url, appState.animatedText));
+  };
+
+  const Page = pageScreens[pages[selected] ?? "LoginScreen"];
+
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{APP_TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>أهلاً بك في {APP_TITLE}</p>
-      </IonContent>
+      <IonMenu
+        ref={menuRef}
+        contentId={contentId}
+        side="start"
+        type="reveal"
+        className="tabs-drawer"
+        onIonWillOpen={() => setDrawerOpen(true)}
+        onIonWillClose={() => setDrawerOpen(false)}
+      >
+        <IonContent className="tabs-drawer__content">
+          {signedIn ? (
+            <ul className="tabs-drawer__list">
+              {appState.links.map((link, index) => (
+                // Links are only ever appended, so a position is a stable key.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                <li key={index}>
+                  <button
+                    type="button"
+                    className="tabs-drawer__link"
+                    aria-label={link.name === "" ? `رابط ${index + 1}` : undefined}
+                    onClick={() => void openLink(link.url)}
+                  >
+                    <IonIcon icon={menu} aria-hidden="true" />
+                    <span className="tabs-drawer__name">{link.name}</span>
+                    <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <div className="tabs-drawer__visitor">
+              <p className="tabs-drawer__hint">يرجى تسجيل الدخول اولا</p>
+              <button
+                type="button"
+                className="tabs-drawer__entry"
+                onClick={() => {
+                  setSignInOpen(true);
+                  void menuRef.current?.close();
+                }}
+              >
+                <IonIcon icon={person} aria-hidden="true" />
+                <span>تسجيل الدخول</span>
+              </button>
+              <button
+                type="button"
+                className="tabs-drawer__entry"
+                onClick={() => navigator.pushNamed("/signup")}
+              >
+                <IonIcon icon={personAdd} aria-hidden="true" />
+                <span>تسجيل جديد</span>
+              </button>
+            </div>
+          )}
+        </IonContent>
+      </IonMenu>
+
+      <div id={contentId} className="ion-page tabs-shell">
+        <div className={`tabs-shell__frame${drawerOpen ? " tabs-shell__frame--aside" : ""}`}>
+          <div className="tabs-shell__page">
+            <Suspense
+              fallback={
+                <div className="tabs-shell__loading">
+                  <IonSpinner aria-label="جار التحميل" />
+                </div>
+              }
+            >
+              <DetachedPage>
+                <Page key={selected} />
+              </DetachedPage>
+            </Suspense>
+            <IonFab vertical="bottom" horizontal="end" slot="fixed">
+              <IonFabButton aria-label="فلترة" title="فلترة" onClick={() => setFilterOpen(true)}>
+                <IonIcon icon={filter} aria-hidden="true" />
+              </IonFabButton>
+            </IonFab>
+          </div>
+          <div className="tabs-shell__bar" role="tablist">
+            {tabs.map((tab, index) => (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={index === selected}
+                className="tabs-shell__tab"
+                onClick={() => setSelected(index)}
+              >
+                <IonIcon
+                  icon={index === selected ? tab.selectedIcon : tab.icon}
+                  aria-hidden="true"
+                />
+                <span>{tab.label}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+
+      <IonModal
+        isOpen={filterOpen}
+        onDidDismiss={() => setFilterOpen(false)}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+      >
+        <IonContent>{filterOpen && <FilterForm onDone={() => setFilterOpen(false)} />}</IonContent>
+      </IonModal>
+
+      <IonModal
+        className="tabs-shell-full-modal"
+        isOpen={webPage !== undefined}
+        onDidDismiss={() => setWebPage(undefined)}
+      >
+        {webPage !== undefined && (
+          <WebViewDrawerBannerScreen url={webPage} onClose={() => setWebPage(undefined)} />
+        )}
+      </IonModal>
+
+      <IonModal
+        className="tabs-shell-full-modal"
+        isOpen={signInOpen}
+        onDidDismiss={() => setSignInOpen(false)}
+      >
+        {signInOpen && (
+          <div className="ion-page">
+            <CustomAppBarTwo onBack={() => setSignInOpen(false)} />
+            <div className="tabs-shell__pushed">
+              <Suspense fallback={<IonSpinner aria-label="جار التحميل" />}>
+                <DetachedPage>
+                  <AuthScreenHomePage />
+                </DetachedPage>
+              </Suspense>
+            </div>
+          </div>
+        )}
+      </IonModal>
     </IonPage>
   );
+}
+
+/**
+ * The main screen. Each arrival at "/home" (after sign-in or sign-out) starts a
+ * new shell; coming back to it from a pushed screen keeps the one there.
+ */
+export default function TabsScreen() {
+  const location = useLocation();
+  const shellKey = useRef(location.key);
+  if (location.pathname === "/home") shellKey.current = location.key;
+  return <TabsShell key={shellKey.current} />;
 }

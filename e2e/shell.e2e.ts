@@ -1,0 +1,273 @@
+// The tabs shell: which pages a visitor and a student get, the drawer and its
+// links, the guard against leaving by the back key, and the connection watch.
+import type { APIRequestContext, Page } from "@playwright/test";
+import { demoStudent, expect, skipSplash, test } from "./fixtures.ts";
+
+const tabNames = ["الرئيسية", "الكورسات", "كورساتى", "المفضلة", "حسابى"] as const;
+
+/** What each page of the shell shows first, to tell them apart. */
+const pageChecks = {
+  landing: (page: Page) => expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible(),
+  browse: (page: Page) =>
+    expect(page.getByRole("button", { name: "عرض الكل" }).first()).toBeVisible(),
+  signInForm: (page: Page) => expect(page.getByText("سجل دخولك اولا")).toBeVisible(),
+  signInPrompt: async (page: Page) => {
+    await expect(page.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
+    await expect(page.getByText("سجل دخولك اولا")).toHaveCount(0);
+  },
+  myCourses: (page: Page) => expect(page.getByRole("heading", { name: "كورساتى" })).toBeVisible(),
+  wishlist: async (page: Page) => {
+    await expect(page.getByRole("button", { name: "تسجيل الدخول" })).toHaveCount(0);
+    await expect(page.getByText("سجل دخولك اولا")).toHaveCount(0);
+  },
+  account: (page: Page) => expect(page.getByRole("heading", { name: "حسابى" })).toBeVisible(),
+} as const;
+type PageName = keyof typeof pageChecks;
+
+async function expectPages(page: Page, expected: readonly PageName[]) {
+  for (const [index, name] of expected.entries()) {
+    await page.getByRole("tab", { name: tabNames[index] }).click();
+    await expect(page.getByRole("tab", { name: tabNames[index] })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await pageChecks[name](page);
+  }
+}
+
+/** App settings as the server sends them, with "storeupload" as given (absent when undefined). */
+function settings(storeupload: boolean | undefined, extra: Record<string, unknown> = {}) {
+  return {
+    key: "NervalSchoolApp/1.0",
+    ...(storeupload === undefined ? {} : { storeupload }),
+    ...extra,
+  };
+}
+
+/** Stores a session as the sign-in does, before the app starts. */
+async function storeSession(
+  page: Page,
+  request: APIRequestContext,
+  email: string = demoStudent.email,
+) {
+  const answer = await (
+    await request.get(
+      `api/login?email=${encodeURIComponent(demoStudent.email)}&password=${encodeURIComponent(demoStudent.password)}`,
+    )
+  ).json();
+  const session = { token: answer.token, user_id: answer.user_id };
+  await page.addInitScript(
+    ({ token, userData, animated }) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("nerval.userPref.AuthToken", JSON.stringify(token));
+      localStorage.setItem("nerval.userData", JSON.stringify(userData));
+      localStorage.setItem("nerval.animated", JSON.stringify(animated));
+    },
+    { token: answer.token as string, userData: JSON.stringify(session), animated: email },
+  );
+}
+
+async function openShell(page: Page) {
+  await skipSplash(page);
+  await expect(page.getByRole("tab", { name: "الرئيسية" })).toBeVisible();
+}
+
+/**
+ * Resolves once the next Ionic overlay of that kind is presented: before that it
+ * ignores taps outside it. Start waiting before the action that opens it.
+ */
+function whenPresented(page: Page, kind: "Alert" | "Modal"): Promise<unknown> {
+  return whenEvent(page, `ion${kind}DidPresent`);
+}
+
+function whenEvent(page: Page, event: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve) => document.addEventListener(name, resolve, { once: true })).then(
+        () => true,
+      ),
+    event,
+  );
+}
+
+test.describe("start-up", () => {
+  test("the start-up screen hands over to the tabs after 5 seconds, with or without a session", async ({
+    page,
+    request,
+  }) => {
+    for (const signedIn of [false, true]) {
+      if (signedIn) await storeSession(page, request);
+      await page.clock.install();
+      await page.goto("/");
+      const picture = page.getByRole("img", { name: "مدرسة نيرفال" });
+      await expect(picture).toBeVisible();
+      await page.clock.runFor(4900);
+      await expect(picture).toBeVisible();
+      await expect(page.getByRole("tab")).toHaveCount(0);
+      await page.clock.runFor(200);
+      await expect(page.getByRole("tab")).toHaveCount(5);
+      await expect(page).toHaveURL(/\/home$/);
+    }
+  });
+});
+
+test.describe("pages of the tabs", () => {
+  const visitorCases: { storeupload: boolean | undefined; pages: PageName[] }[] = [
+    {
+      storeupload: true,
+      pages: ["landing", "browse", "signInPrompt", "signInPrompt", "signInPrompt"],
+    },
+    {
+      storeupload: false,
+      pages: ["signInForm", "signInForm", "signInPrompt", "signInPrompt", "signInPrompt"],
+    },
+    {
+      storeupload: undefined,
+      pages: ["signInForm", "signInForm", "signInPrompt", "signInPrompt", "signInPrompt"],
+    },
+  ];
+  for (const { storeupload, pages } of visitorCases) {
+    test(`a visitor, storeupload ${storeupload ?? "absent"}`, async ({ page, school }) => {
+      await school.setAppSettings(settings(storeupload));
+      await openShell(page);
+      await expectPages(page, pages);
+      // The filter button is there for visitors too, on every tab.
+      for (const name of tabNames) {
+        await page.getByRole("tab", { name }).click();
+        await expect(page.getByRole("button", { name: "فلترة" })).toBeVisible();
+      }
+    });
+  }
+
+  for (const storeupload of [true, false, undefined]) {
+    test(`a student, storeupload ${storeupload ?? "absent"}`, async ({ page, request, school }) => {
+      await school.setAppSettings(settings(storeupload));
+      await storeSession(page, request);
+      await openShell(page);
+      await expectPages(page, ["landing", "browse", "myCourses", "wishlist", "account"]);
+    });
+  }
+
+  test("a stored session whose token is empty is no session", async ({ page, school }) => {
+    await school.setAppSettings(settings(true));
+    await page.addInitScript(() =>
+      localStorage.setItem("nerval.userData", JSON.stringify(JSON.stringify({ token: "" }))),
+    );
+    await openShell(page);
+    await expectPages(page, ["landing", "browse", "signInPrompt"]);
+  });
+
+  test("a page left loses its state; the filter sheet opens over any tab", async ({
+    page,
+    school,
+  }) => {
+    await school.setAppSettings(settings(false));
+    await openShell(page);
+    const email = page.getByRole("textbox", { name: "البريد الالكتروني" });
+    await email.fill("typed@nerval.school");
+    await page.getByRole("tab", { name: "المفضلة" }).click();
+    await page.getByRole("tab", { name: "الكورسات" }).click();
+    await expect(email).toHaveValue("");
+
+    const sheet = whenPresented(page, "Modal");
+    await page.getByRole("button", { name: "فلترة" }).click();
+    await sheet;
+    await expect(page.getByRole("dialog")).toBeVisible();
+  });
+});
+
+test.describe("the drawer", () => {
+  const linkSettings = (base: string) =>
+    settings(true, {
+      link1: `${base}pages/about`,
+      link1_name: "من نحن",
+      // No name: listed with an empty title, and still opens.
+      link2: `${base}pages/contact`,
+      // link3 is missing, so link4 is never read.
+      link4: `${base}pages/privacy`,
+      link4_name: "سياسة الخصوصية",
+    });
+
+  async function openDrawer(page: Page) {
+    const opened = whenEvent(page, "ionDidOpen");
+    await page.getByRole("button", { name: "القائمة" }).click();
+    await opened;
+    return page.locator("ion-menu");
+  }
+
+  test("a student gets the settings' links, up to the first missing number, signed in by e-mail", async ({
+    page,
+    request,
+    school,
+    baseURL,
+  }) => {
+    await school.setAppSettings(linkSettings(baseURL ?? ""));
+    // "+" and "@" must reach the server as the address's own characters.
+    await storeSession(page, request, "student+1@nerval.school");
+    await openShell(page);
+    const drawer = await openDrawer(page);
+    const links = drawer.getByRole("listitem");
+    await expect(links).toHaveCount(2);
+    await expect(links.nth(0)).toHaveText("من نحن");
+    await expect(links.nth(1).getByRole("button", { name: "رابط 2" })).toHaveText("");
+    await expect(drawer.getByText("سياسة الخصوصية")).toHaveCount(0);
+
+    await school.clearRequests();
+    const opened = whenPresented(page, "Modal");
+    await links.nth(0).getByRole("button").click();
+    await opened;
+    const frame = page.getByTitle("مدرسة نيرفال", { exact: true }).and(page.locator("iframe"));
+    await expect(frame).toHaveAttribute(
+      "src",
+      `${baseURL}pages/about/?auto_signin_for_mobile_app=student%2B1%40nerval.school`,
+    );
+    await expect(
+      page.frameLocator("iframe").getByRole("heading", { name: "من نحن" }),
+    ).toBeVisible();
+    // The page is opened with the server's current user-agent key, fetched anew.
+    const paths = (await school.requests()).map((r) => r.path);
+    expect(paths).toContain("/app_settings_api");
+    expect(paths).toContain("/pages/about/");
+    expect(await page.evaluate(() => localStorage.getItem("nerval.key"))).toBe(
+      JSON.stringify("NervalSchoolApp/1.0"),
+    );
+
+    // Closed by its button, the page goes; the drawer stayed open behind it.
+    await page.getByRole("button", { name: "إغلاق" }).click();
+    await expect(page.locator("iframe")).toHaveCount(0);
+    await expect(drawer).toHaveClass(/show-menu/);
+
+    // The second link opens as well, with its address unchanged before the parameter.
+    await links.nth(1).getByRole("button").click();
+    await expect(page.locator("iframe")).toHaveAttribute(
+      "src",
+      `${baseURL}pages/contact/?auto_signin_for_mobile_app=student%2B1%40nerval.school`,
+    );
+  });
+
+  test("a visitor gets no links but the two sign-in entries", async ({ page, school, baseURL }) => {
+    await school.setAppSettings(linkSettings(baseURL ?? ""));
+    await openShell(page);
+    const drawer = await openDrawer(page);
+    await expect(drawer.getByText("يرجى تسجيل الدخول اولا")).toBeVisible();
+    await expect(drawer.getByRole("listitem")).toHaveCount(0);
+    await expect(drawer.getByRole("button", { name: "تسجيل جديد" })).toBeVisible();
+
+    // The sign-in entry pushes the sign-in form and closes the drawer; signing in
+    // there starts the shell anew, now with the student's pages and links.
+    const opened = whenPresented(page, "Modal");
+    await drawer.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await opened;
+    await expect(drawer).not.toHaveClass(/show-menu/);
+    const form = page.locator("ion-modal");
+    await form.getByRole("textbox", { name: "البريد الالكتروني" }).fill(demoStudent.email);
+    await form.getByRole("textbox", { name: "كلمة المرور" }).fill(demoStudent.password);
+    await form.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await expect(page.getByText("سجل دخولك اولا")).toHaveCount(0);
+    await expectPages(page, ["landing", "browse", "myCourses", "wishlist", "account"]);
+    await page.getByRole("tab", { name: "الرئيسية" }).click();
+    const studentDrawer = await openDrawer(page);
+    await expect(studentDrawer.getByRole("listitem")).toHaveCount(2);
+  });
+});

@@ -1,0 +1,92 @@
+// The tabs shell's two questions: leaving the app, and a lost connection.
+import { alertController, toastController } from "@ionic/core/components";
+import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
+import { hasInternet, onInternetChange } from "../platform/connectivity.ts";
+
+/** Resolves to true when the student confirms leaving; "لا" or a tap outside keeps the app. */
+export async function askToLeave(): Promise<boolean> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: "تنبيه",
+    message: "عزيزي الطالب هل انت متأكد من أنك تريد اغلاق التطبيق ؟",
+    buttons: [
+      { text: "لا", role: "cancel" },
+      { text: "نعم", role: "confirm" },
+    ],
+  });
+  await alert.present();
+  return (await alert.onDidDismiss()).role === "confirm";
+}
+
+const STILL_OFFLINE_MS = 4000;
+
+async function showStillOffline(): Promise<void> {
+  defineToast();
+  const toast = await toastController.create({
+    message: "انت ما زلت غير متصل بالانترنت",
+    duration: STILL_OFFLINE_MS,
+    position: "bottom",
+  });
+  await toast.present();
+}
+
+let connectionDialog: HTMLIonAlertElement | undefined;
+
+// One dialog at a time: a second loss while it shows changes nothing.
+async function showConnectionDialog(): Promise<void> {
+  if (connectionDialog !== undefined) return;
+  defineAlert();
+  const alert = await alertController.create({
+    header: "انت غير متصل بالانترنت",
+    message: "يرجى الاتصال بالانترنت والمحاولة مرة أخرى",
+    buttons: [
+      {
+        text: "جرب مرة اخرى",
+        handler: () => {
+          void hasInternet().then((connected) => {
+            if (connected) void alert.dismiss();
+            else void showStillOffline();
+          });
+          // The dialog stays until the check says the connection is back.
+          return false;
+        },
+      },
+    ],
+  });
+  connectionDialog = alert;
+  void alert.onDidDismiss().then(() => {
+    connectionDialog = undefined;
+  });
+  await alert.present();
+}
+
+/** One watch period: 1200 seconds. */
+export const WATCH_PERIOD_MS = 1200 * 1000;
+const WATCH_PERIODS = 2;
+
+/**
+ * Watches the connection for two periods in a row, opening the connection dialog
+ * at each loss. The returned function ends the watch early (the shell went away).
+ */
+export function watchConnection(): () => void {
+  let unsubscribe: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const runPeriod = (remaining: number) => {
+    unsubscribe = onInternetChange((connected) => {
+      if (!connected && !stopped) void showConnectionDialog();
+    });
+    timer = setTimeout(() => {
+      unsubscribe?.();
+      unsubscribe = undefined;
+      if (remaining > 1) runPeriod(remaining - 1);
+    }, WATCH_PERIOD_MS);
+  };
+  runPeriod(WATCH_PERIODS);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    unsubscribe?.();
+  };
+}
