@@ -8,7 +8,6 @@ import { findChromium } from "./find-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const host = "127.0.0.1";
-const outDir = "dist-e2e";
 const onWindows = process.platform === "win32";
 
 function freePort() {
@@ -69,6 +68,8 @@ try {
 
 const port = await freePort();
 const baseUrl = `http://${host}:${port}/`;
+// One build folder per run, so runs side by side never serve each other's build.
+const outDir = `dist-e2e/${port}`;
 console.log(`e2e: Chromium ${chromiumPath}; school server ${baseUrl}`);
 
 runOrExit("building the app", "npx", ["vite", "build", "--outDir", outDir], {
