@@ -2,6 +2,7 @@
 // stand-in school server in test mode and runs Playwright against it.
 // Extra arguments go to Playwright (`npm run test:e2e -- --grep sign`).
 import { spawn, spawnSync } from "node:child_process";
+import { rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { findChromium } from "./find-chromium.mjs";
@@ -107,5 +108,6 @@ try {
   console.error(`e2e: ${error.message}`);
 } finally {
   await stop(server);
+  rmSync(new URL(`../${outDir}`, import.meta.url), { recursive: true, force: true });
 }
 process.exit(exitCode);
