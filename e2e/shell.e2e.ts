@@ -271,3 +271,150 @@ test.describe("the drawer", () => {
     await expect(studentDrawer.getByRole("listitem")).toHaveCount(2);
   });
 });
+
+test.describe("leaving the app", () => {
+  const question = "عزيزي الطالب هل انت متأكد من أنك تريد اغلاق التطبيق ؟";
+
+  async function pressBack(page: Page) {
+    const asked = whenPresented(page, "Alert");
+    await page.evaluate(() => history.back());
+    await asked;
+    const dialog = page.getByRole("alertdialog", { name: "تنبيه" });
+    await expect(dialog).toContainText(question);
+    return dialog;
+  }
+
+  test("the back key asks first; only yes leaves", async ({ page, school }) => {
+    await school.setAppSettings(settings(true));
+    await openShell(page);
+
+    let dialog = await pressBack(page);
+    await dialog.getByRole("button", { name: "لا" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+
+    // A tap outside the question also keeps the app.
+    dialog = await pressBack(page);
+    await page.mouse.click(8, 8);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("tab", { name: "الرئيسية" })).toBeVisible();
+
+    dialog = await pressBack(page);
+    await dialog.getByRole("button", { name: "نعم" }).click();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  test("the back key closes what lies over the shell before asking", async ({ page, school }) => {
+    await school.setAppSettings(settings(true));
+    await openShell(page);
+    const sheet = whenPresented(page, "Modal");
+    await page.getByRole("button", { name: "فلترة" }).click();
+    await sheet;
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await pressBack(page);
+  });
+});
+
+test.describe("connection watch", () => {
+  const title = "انت غير متصل بالانترنت";
+
+  test("a lost connection opens the dialog; retry keeps it until the connection is back", async ({
+    page,
+    context,
+    school,
+  }) => {
+    await school.setAppSettings(settings(true));
+    await openShell(page);
+    const asked = whenPresented(page, "Alert");
+    await context.setOffline(true);
+    await asked;
+    const dialog = page.getByRole("alertdialog", { name: title });
+    await expect(dialog).toContainText("يرجى الاتصال بالانترنت والمحاولة مرة أخرى");
+
+    await dialog.getByRole("button", { name: "جرب مرة اخرى" }).click();
+    await expect(page.getByText("انت ما زلت غير متصل بالانترنت")).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await page.clock.runFor(4500);
+    await expect(page.getByText("انت ما زلت غير متصل بالانترنت")).toHaveCount(0);
+
+    await context.setOffline(false);
+    await dialog.getByRole("button", { name: "جرب مرة اخرى" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("the dialog closes by the back key or a tap outside", async ({ page, context, school }) => {
+    await school.setAppSettings(settings(true));
+    await openShell(page);
+    for (const close of ["back", "outside"] as const) {
+      const asked = whenPresented(page, "Alert");
+      await context.setOffline(true);
+      await asked;
+      const dialog = page.getByRole("alertdialog", { name: title });
+      if (close === "back") await page.evaluate(() => history.back());
+      else await page.mouse.click(8, 8);
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+      await context.setOffline(false);
+    }
+  });
+
+  test("the watch runs two periods of 1200 seconds, then ends", async ({
+    page,
+    context,
+    school,
+  }) => {
+    await school.setAppSettings(settings(true));
+    await openShell(page);
+    const dialog = page.getByRole("alertdialog", { name: title });
+
+    await page.clock.runFor(1201 * 1000);
+    const asked = whenPresented(page, "Alert");
+    await context.setOffline(true);
+    await asked;
+    await expect(dialog).toBeVisible();
+    await context.setOffline(false);
+    await dialog.getByRole("button", { name: "جرب مرة اخرى" }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.clock.runFor(1200 * 1000);
+    await context.setOffline(true);
+    // Give a dialog every chance to appear before saying it did not.
+    await page.clock.runFor(2000);
+    await expect(page.getByRole("tab", { name: "الرئيسية" })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test("a data screen shows the offline block when its request fails without a connection", async ({
+  page,
+  context,
+  school,
+}) => {
+  await school.setAppSettings(settings(true));
+  await openShell(page);
+  await page.getByRole("tab", { name: "الكورسات" }).click();
+  const showAll = page.getByRole("button", { name: "عرض الكل" }).first();
+  await expect(showAll).toBeVisible();
+
+  // Data already shown stays when the connection goes.
+  const asked = whenPresented(page, "Alert");
+  await context.setOffline(true);
+  await asked;
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await expect(showAll).toBeVisible();
+
+  // Opened afresh without a connection, the screen says so.
+  await page.getByRole("tab", { name: "الرئيسية" }).click();
+  await page.getByRole("tab", { name: "الكورسات" }).click();
+  await expect(page.getByText("انت غير متصل بالانترنت", { exact: true })).toBeVisible();
+  await expect(page.getByText("يرجي الاتصال بالانترنت والمحاولة مرة أخرى")).toBeVisible();
+  const picture = page.locator(".offline-block-picture");
+  await expect(picture).toBeVisible();
+  const box = await picture.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  expect(box?.height).toBeCloseTo(height * 0.35, 0);
+  await page.screenshot({ path: test.info().outputPath("offline-block.png") });
+});

@@ -6,8 +6,8 @@ export default function AccountScreen() {
   return (
     <IonPage>
       <CustomAppBarTwo />
-      <IonContent className="ion-padding">
-        <h1>حسابى</h1>
+      <IonContent>
+        <h1 style={{ margin: 16 }}>حسابى</h1>
       </IonContent>
     </IonPage>
   );

@@ -6,8 +6,8 @@ export default function HomPage3() {
   return (
     <IonPage>
       <CustomAppBar />
-      <IonContent className="ion-padding">
-        <h1>الرئيسية</h1>
+      <IonContent>
+        <h1 style={{ margin: 16 }}>الرئيسية</h1>
       </IonContent>
     </IonPage>
   );

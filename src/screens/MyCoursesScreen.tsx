@@ -6,8 +6,8 @@ export default function MyCoursesScreen() {
   return (
     <IonPage>
       <CustomAppBarTwo />
-      <IonContent className="ion-padding">
-        <h1>كورساتى</h1>
+      <IonContent>
+        <h1 style={{ margin: 16 }}>كورساتى</h1>
       </IonContent>
     </IonPage>
   );

@@ -195,7 +195,7 @@ function TabsShell() {
   const Page = pageScreens[pages[selected] ?? "LoginScreen"];
 
   return (
-    <IonPage>
+    <IonPage className="tabs-screen">
       <IonMenu
         ref={menuRef}
         contentId={contentId}
