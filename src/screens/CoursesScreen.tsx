@@ -1,6 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
-import { useEffect, useState } from "react";
-import { useRouteArguments } from "../navigation.ts";
+import { useEffect, useRef, useState } from "react";
 import { Courses } from "../stores/Courses.ts";
 import { useStore, useStores } from "../stores/useStore.ts";
 import { CourseListItem } from "../widgets/CourseListItem.tsx";
@@ -8,6 +7,7 @@ import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { OfflineBlock } from "../widgets/OfflineBlock.tsx";
 import { useConnectionState } from "../widgets/useConnectionState.ts";
 import { CoursesPageData, type CoursesRouteArguments } from "./CoursesPageData.ts";
+import { useScreenOpening } from "./useScreenOpening.ts";
 import "./CoursesScreen.css";
 
 type Phase = "loading" | "failed" | "done";
@@ -36,29 +36,28 @@ function requestFor(courses: Courses, args: CoursesRouteArguments): Promise<void
 
 /** One list of courses: all, a category's, a search's or the filter's. */
 export default function CoursesScreen() {
-  const args = useRouteArguments<CoursesRouteArguments>() ?? {};
+  const opening = useScreenOpening<CoursesRouteArguments>("/courses");
   const stores = useStores();
   const courses = useStore(Courses);
   const connection = useConnectionState("full");
   const [phase, setPhase] = useState<Phase>("loading");
+  const round = useRef(0);
 
-  // Once per opening: the arguments of this screen do not change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the request belongs to the opening
+  // Once per opening; the last opening decides what shows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the arguments belong to the opening
   useEffect(() => {
-    let live = true;
-    const request = requestFor(stores.get(Courses), args);
+    const mine = ++round.current;
+    const request = requestFor(stores.get(Courses), opening.args ?? {});
     if (request === undefined) {
       setPhase("done");
-    } else {
-      request.then(
-        () => live && setPhase("done"),
-        () => live && setPhase("failed"),
-      );
+      return;
     }
-    return () => {
-      live = false;
-    };
-  }, [stores]);
+    setPhase("loading");
+    request.then(
+      () => mine === round.current && setPhase("done"),
+      () => mine === round.current && setPhase("failed"),
+    );
+  }, [opening.key, stores]);
 
   const items = courses.items;
   return (
@@ -67,7 +66,7 @@ export default function CoursesScreen() {
       <IonContent className="courses-screen">
         {phase === "loading" && (
           <div className="courses-screen-loading">
-            <IonSpinner aria-label="جار التحميل" />
+            <IonSpinner role="progressbar" aria-label="جار التحميل" />
           </div>
         )}
         {phase === "failed" &&

@@ -152,7 +152,7 @@ export default function HomeScreen() {
   if (categoryPhase === "loading") {
     content = (
       <div className="home-loading">
-        <IonSpinner aria-label="جار التحميل" />
+        <IonSpinner role="progressbar" aria-label="جار التحميل" />
       </div>
     );
   } else if (categoryPhase === "failed") {
@@ -162,7 +162,7 @@ export default function HomeScreen() {
       <>
         <SectionHeader title="الكورسات الأكثر شهرة" onShowAll={showAllCourses} />
         {topPhase === "loading" && (
-          <IonSpinner className="home-strip-spinner" aria-label="جار التحميل" />
+          <IonSpinner className="home-strip-spinner" role="progressbar" aria-label="جار التحميل" />
         )}
         {topPhase === "failed" && <Failure connection={connection} />}
         {topPhase === "done" && (

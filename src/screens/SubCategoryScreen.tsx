@@ -9,20 +9,20 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useRouteArguments } from "../navigation.ts";
 import { Categories } from "../stores/Categories.ts";
 import { useStore, useStores } from "../stores/useStore.ts";
 import { OfflineBlock } from "../widgets/OfflineBlock.tsx";
 import { SubCategoryListItem } from "../widgets/SubCategoryListItem.tsx";
 import { useConnectionState } from "../widgets/useConnectionState.ts";
 import type { SubCategoryRouteArguments } from "./CoursesPageData.ts";
+import { useScreenOpening } from "./useScreenOpening.ts";
 import "./SubCategoryScreen.css";
 
 type Phase = "loading" | "failed" | "done";
 
 /** The sub-categories of one category. */
 export default function SubCategoryScreen() {
-  const args = useRouteArguments<SubCategoryRouteArguments>();
+  const { args, key: openingKey } = useScreenOpening<SubCategoryRouteArguments>("/sub-cat");
   const categoryId = args?.category_id ?? 0;
   const stores = useStores();
   const categories = useStore(Categories);
@@ -42,7 +42,8 @@ export default function SubCategoryScreen() {
       );
   }, [stores, categoryId]);
 
-  useEffect(load, [load]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each opening fetches anew
+  useEffect(load, [load, openingKey]);
 
   // A failed list is tried again when the connection changes; a shown one stays.
   const failed = phase === "failed";
@@ -67,7 +68,7 @@ export default function SubCategoryScreen() {
       <IonContent className="sub-category-screen">
         {phase === "loading" && (
           <div className="sub-category-loading">
-            <IonSpinner aria-label="جار التحميل" />
+            <IonSpinner role="progressbar" aria-label="جار التحميل" />
           </div>
         )}
         {phase === "failed" &&

@@ -153,7 +153,7 @@ export function FilterWidget({ onDone }: FilterWidgetProps) {
           <OfflineBlock secondLine={OFFLINE_LINE} />
         ) : (
           <div className="filter-widget-loading">
-            <IonSpinner aria-label="جار التحميل" />
+            <IonSpinner role="progressbar" aria-label="جار التحميل" />
           </div>
         )}
       </>
