@@ -158,7 +158,7 @@ test.describe("pages of the tabs", () => {
     await expectPages(page, ["landing", "browse", "signInPrompt"]);
   });
 
-  test("a page left loses its state; the filter sheet opens over any tab", async ({
+  test("a page left loses its state, one shown again at once keeps it; the filter sheet opens", async ({
     page,
     school,
   }) => {
@@ -166,6 +166,9 @@ test.describe("pages of the tabs", () => {
     await openShell(page);
     const email = page.getByRole("textbox", { name: "البريد الالكتروني" });
     await email.fill("typed@nerval.school");
+    // The first two tabs show the same sign-in form: it stays as it was.
+    await page.getByRole("tab", { name: "الكورسات" }).click();
+    await expect(email).toHaveValue("typed@nerval.school");
     await page.getByRole("tab", { name: "المفضلة" }).click();
     await page.getByRole("tab", { name: "الكورسات" }).click();
     await expect(email).toHaveValue("");
@@ -304,6 +307,40 @@ test.describe("leaving the app", () => {
     await expect(page).toHaveURL("about:blank");
   });
 
+  test("a screen pushed over the shell goes back without asking", async ({ page, school }) => {
+    await school.setAppSettings(settings(true));
+    await openShell(page);
+    await page.getByRole("tab", { name: "الكورسات" }).click();
+    await page.getByRole("button", { name: "عرض الكل" }).first().click();
+    await expect(page).toHaveURL(/\/courses$/);
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole("tab", { name: "الكورسات" })).toBeVisible();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+
+    const dialog = await pressBack(page);
+    await dialog.getByRole("button", { name: "نعم" }).click();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  test("after signing in, yes still leaves the app", async ({ page, school }) => {
+    await school.setAppSettings(settings(true));
+    await openShell(page);
+    await page.getByRole("tab", { name: "كورساتى" }).click();
+    await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+    const form = page.locator("form");
+    await form.getByRole("textbox", { name: "البريد الالكتروني" }).fill(demoStudent.email);
+    await form.getByRole("textbox", { name: "كلمة المرور" }).fill(demoStudent.password);
+    await form.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole("tab", { name: "حسابى" }).click();
+    await pageChecks.account(page);
+
+    const dialog = await pressBack(page);
+    await dialog.getByRole("button", { name: "نعم" }).click();
+    await expect(page).toHaveURL("about:blank");
+  });
+
   test("the back key closes what lies over the shell before asking", async ({ page, school }) => {
     await school.setAppSettings(settings(true));
     await openShell(page);
@@ -417,4 +454,103 @@ test("a data screen shows the offline block when its request fails without a con
   const height = page.viewportSize()?.height ?? 0;
   expect(box?.height).toBeCloseTo(height * 0.35, 0);
   await page.screenshot({ path: test.info().outputPath("offline-block.png") });
+});
+
+test("the shared error dialog and success notice, as the sign-in form shows them", async ({
+  page,
+  school,
+}) => {
+  await school.setAppSettings(settings(false));
+  await openShell(page);
+  const form = page.locator("form");
+  await form.getByRole("textbox", { name: "البريد الالكتروني" }).fill(demoStudent.email);
+  await form.getByRole("textbox", { name: "كلمة المرور" }).fill("wrong-password");
+
+  for (const close of ["button", "outside"] as const) {
+    const shown = whenPresented(page, "Alert");
+    await form.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await shown;
+    const dialog = page.getByRole("alertdialog", { name: "تنبيه!" });
+    const message = dialog.getByText("كلمة المرور او البريد الالكتروني غير صحيح");
+    await expect(message).toHaveCSS("color", "rgb(244, 67, 54)");
+    if (close === "button") await dialog.getByRole("button", { name: "حاول مرة أخرى" }).click();
+    else await page.mouse.click(8, 8);
+    await expect(dialog).toHaveCount(0);
+  }
+
+  await form.getByRole("textbox", { name: "كلمة المرور" }).fill(demoStudent.password);
+  const toastShown = whenEvent(page, "ionToastDidPresent");
+  await form.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await toastShown;
+  const notice = page.getByText("لقد قمت بتسجيل الدخول بنجاح");
+  await expect(notice).toBeVisible();
+  const look = await page.evaluate(() => {
+    const toast = document.querySelector("ion-toast");
+    const wrapper = toast?.shadowRoot?.querySelector(".toast-wrapper");
+    const text = toast?.shadowRoot?.querySelector(".toast-message");
+    if (!wrapper || !text) return undefined;
+    return {
+      background: getComputedStyle(wrapper).backgroundColor,
+      color: getComputedStyle(text).color,
+      fontSize: getComputedStyle(text).fontSize,
+      atBottom: wrapper.getBoundingClientRect().bottom > window.innerHeight / 2,
+    };
+  });
+  expect(look).toEqual({
+    background: "rgb(165, 214, 167)",
+    color: "rgb(238, 238, 238)",
+    fontSize: "16px",
+    atBottom: true,
+  });
+  await page.clock.runFor(1500);
+  await expect(notice).toHaveCount(0);
+});
+
+test.describe("the app bars", () => {
+  const logoCases = [
+    { answer: undefined, slot: "logo" },
+    { answer: { status: 500, body: JSON.stringify({ message: "down" }) }, slot: "empty" },
+    { answer: { status: 200, body: JSON.stringify({ favicon: 5 }) }, slot: "error" },
+  ] as const;
+  for (const { answer, slot } of logoCases) {
+    test(`the logo slot with ${answer ? `a ${answer.status} answer` : "the logo"} shows ${slot}`, async ({
+      page,
+      school,
+    }) => {
+      await school.setAppSettings(settings(true));
+      if (answer) await school.fault({ path: "/api/app_logo", ...answer });
+      await openShell(page);
+      const bar = page.locator("ion-header.custom-app-bar");
+      await expect(bar.getByRole("button", { name: "القائمة" })).toBeVisible();
+      // Asked once the bar starts; what the slot shows follows the answer.
+      await expect
+        .poll(async () => (await school.requests()).some((r) => r.path === "/api/app_logo"))
+        .toBe(true);
+      const logo = bar.getByRole("img", { name: "مدرسة نيرفال" });
+      const error = bar.getByText("Error Occured");
+      if (slot === "logo") await expect(logo).toBeVisible();
+      else await expect(logo).toHaveCount(0);
+      if (slot === "error") await expect(error).toBeVisible();
+      else await expect(error).toHaveCount(0);
+    });
+  }
+
+  test("search opens the search form in a sheet from both bars", async ({
+    page,
+    request,
+    school,
+  }) => {
+    await school.setAppSettings(settings(true));
+    await storeSession(page, request);
+    await openShell(page);
+    for (const tab of ["الرئيسية", "حسابى"]) {
+      await page.getByRole("tab", { name: tab }).click();
+      const opened = whenPresented(page, "Modal");
+      await page.getByRole("button", { name: "بحث" }).click();
+      await opened;
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await page.evaluate(() => history.back());
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    }
+  });
 });

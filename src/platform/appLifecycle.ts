@@ -12,8 +12,9 @@ export interface AppLifecycle {
   /** Starts delivering the back key as "backbutton" events; the returned function stops it. */
   catchBackKey(): () => void;
   /**
-   * Lets the back key close the screen that caught it: `goBackInApp` when the app
-   * has a screen below it, otherwise the app ends (the browser goes back past it).
+   * Lets the back key close the screen that caught it: back to the app's screen
+   * below it when there is one (`goBackInApp`), otherwise the app ends (the
+   * browser goes back to the page before the app).
    */
   closeCatchingScreen(goBackInApp?: () => void): void;
 }
@@ -26,24 +27,38 @@ const BASE = "backKeyBase";
 const GUARD = "backKeyGuard";
 
 function browserLifecycle(): AppLifecycle {
+  // Entries before the app's first one belong to other pages; the app's first
+  // entry is the last of them when the lifecycle starts, at the first screen.
+  const entriesBeforeApp = window.history.length - 1;
   return {
     catchBackKey() {
-      const marked = (key: string) => ({ ...(window.history.state ?? {}), [key]: true });
-      window.history.replaceState(marked(BASE), "");
-      window.history.pushState(marked(GUARD), "");
+      const own = { ...(window.history.state ?? {}) } as Record<string, unknown>;
+      delete own[BASE];
+      delete own[GUARD];
+      const pushGuard = () => window.history.pushState({ ...own, [GUARD]: true }, "");
+      window.history.replaceState({ ...own, [BASE]: true }, "");
+      pushGuard();
       const onPopState = (event: PopStateEvent) => {
         const state = event.state as Record<string, unknown> | null;
         if (state?.[BASE] !== true) return;
-        window.history.pushState(marked(GUARD), "");
+        pushGuard();
         dispatchBackKey();
       };
       window.addEventListener("popstate", onPopState);
       return () => window.removeEventListener("popstate", onPopState);
     },
-    closeCatchingScreen() {
-      // Past the guard and the screen's own entry: the page before it, in the app
-      // or outside. A tab opened on the app has nothing before it and stays.
-      window.history.go(-2);
+    closeCatchingScreen(goBackInApp) {
+      // The guard was pushed again at the press, so this is the last entry.
+      const current = window.history.length - 1;
+      if (goBackInApp !== undefined) {
+        // Past the guard and the screen's own entry: the app's screen below.
+        window.history.go(-2);
+      } else if (entriesBeforeApp > 0) {
+        window.history.go(entriesBeforeApp - 1 - current);
+      } else {
+        // Opened in a tab of its own: only a window the app opened can be closed.
+        window.close();
+      }
     },
   };
 }

@@ -192,7 +192,8 @@ function TabsShell() {
     setWebPage(drawerLinkAddress(url, appState.animatedText));
   };
 
-  const Page = pageScreens[pages[selected] ?? "LoginScreen"];
+  const pageName = pages[selected] ?? "LoginScreen";
+  const Page = pageScreens[pageName];
 
   return (
     <IonPage className="tabs-screen">
@@ -255,7 +256,9 @@ function TabsShell() {
       <div id={contentId} className="ion-page tabs-shell">
         <div className={`tabs-shell__frame${drawerOpen ? " tabs-shell__frame--aside" : ""}`}>
           <div className="tabs-shell__page">
+            {/* Keyed by the page: two tabs in a row with the same page share it. */}
             <Suspense
+              key={pageName}
               fallback={
                 <div className="tabs-shell__loading">
                   <IonSpinner aria-label="جار التحميل" />
@@ -263,7 +266,7 @@ function TabsShell() {
               }
             >
               <DetachedPage>
-                <Page key={selected} />
+                <Page />
               </DetachedPage>
             </Suspense>
             <IonFab vertical="bottom" horizontal="end" slot="fixed">

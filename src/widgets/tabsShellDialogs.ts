@@ -31,11 +31,12 @@ async function showStillOffline(): Promise<void> {
   await toast.present();
 }
 
-let connectionDialog: HTMLIonAlertElement | undefined;
+let connectionDialogShown = false;
 
-// One dialog at a time: a second loss while it shows changes nothing.
+// One dialog at a time: a second loss while it shows (or is being built) changes nothing.
 async function showConnectionDialog(): Promise<void> {
-  if (connectionDialog !== undefined) return;
+  if (connectionDialogShown) return;
+  connectionDialogShown = true;
   defineAlert();
   const alert = await alertController.create({
     header: "انت غير متصل بالانترنت",
@@ -54,9 +55,8 @@ async function showConnectionDialog(): Promise<void> {
       },
     ],
   });
-  connectionDialog = alert;
   void alert.onDidDismiss().then(() => {
-    connectionDialog = undefined;
+    connectionDialogShown = false;
   });
   await alert.present();
 }
