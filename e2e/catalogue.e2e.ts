@@ -96,13 +96,27 @@ test.describe("browsing", () => {
     await page.screenshot({ path: info.outputPath("browse.png") });
   });
 
-  test("without the bundle add-on there is no bundle strip", async ({ page, school }) => {
-    await school.setAddons({ course_bundle: false });
-    await openCoursesTab(page);
-    await expect(text(page, "تصنيفات الكورسات")).toBeVisible();
-    await expect(text(page, "الكورسات المجمعة")).toHaveCount(0);
-    await expect(text(page, "باقة الرياضيات المتكاملة")).toHaveCount(0);
-  });
+  // Only the JSON value true switches the bundles on.
+  const bundlesOff: [string, (school: SchoolControls) => Promise<void>][] = [
+    ["switched off", (school) => school.setAddons({ course_bundle: false })],
+    [
+      'the text "true"',
+      (school) => school.fault({ path: "/api/addon_status", body: '{"status":"true"}' }),
+    ],
+    [
+      "answering the number 1",
+      (school) => school.fault({ path: "/api/addon_status", body: '{"status":1}' }),
+    ],
+  ];
+  for (const [answer, arrange] of bundlesOff) {
+    test(`with the bundle add-on ${answer} there is no bundle strip`, async ({ page, school }) => {
+      await arrange(school);
+      await openCoursesTab(page);
+      await expect(text(page, "تصنيفات الكورسات")).toBeVisible();
+      await expect(text(page, "الكورسات المجمعة")).toHaveCount(0);
+      await expect(text(page, "باقة الرياضيات المتكاملة")).toHaveCount(0);
+    });
+  }
 
   test('"عرض الكل" beside the categories lists every course', async ({ page, school }, info) => {
     await openCoursesTab(page);
