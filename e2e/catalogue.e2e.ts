@@ -100,7 +100,7 @@ test.describe("browsing", () => {
   const bundlesOff: [string, (school: SchoolControls) => Promise<void>][] = [
     ["switched off", (school) => school.setAddons({ course_bundle: false })],
     [
-      'the text "true"',
+      'answering the text "true"',
       (school) => school.fault({ path: "/api/addon_status", body: '{"status":"true"}' }),
     ],
     [
