@@ -11,4 +11,5 @@ export const routeScreens: ReadonlyArray<{
   { name: "/auth-private", Screen: lazy(() => import("./screens/AuthScreenPrivate.tsx")) },
   { name: "/courses", Screen: lazy(() => import("./screens/CoursesScreen.tsx")) },
   { name: "/sub-cat", Screen: lazy(() => import("./screens/SubCategoryScreen.tsx")) },
+  { name: "/course-details", Screen: lazy(() => import("./screens/CourseDetailScreen.tsx")) },
 ];

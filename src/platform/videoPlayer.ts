@@ -92,7 +92,7 @@ function plyrOptions(source: VideoSource, options: VideoPlayerOptions): PlyrType
   };
 }
 
-/** Creates a player inside `host`; the host is emptied first. */
+/** Creates a player at the end of `host`; disposing of it removes all it added. */
 export async function createVideoPlayer(
   host: HTMLElement,
   source: VideoSource,
@@ -106,8 +106,13 @@ export async function createVideoPlayer(
     options.onError?.();
   };
 
+  // The player's own frame: another player being disposed in the same host
+  // removes its own frame only.
+  const frame = document.createElement("div");
+  frame.style.height = "100%";
   const media = mediaElement(source);
-  host.replaceChildren(media);
+  frame.append(media);
+  host.append(frame);
   // A failing <source> reports on itself, not on the video: listen on the way down.
   media.addEventListener("error", fail, true);
   const onScriptError = (event: Event) => {
@@ -136,10 +141,9 @@ export async function createVideoPlayer(
       if (disposed) return;
       disposed = true;
       window.removeEventListener("error", onScriptError, true);
-      const video = host.querySelector("video");
-      video?.pause();
+      frame.querySelector("video")?.pause();
       plyr.destroy();
-      host.replaceChildren();
+      frame.remove();
     },
   };
 }

@@ -35,6 +35,7 @@ export function FullScreenVideo({ source, labels, onClosed }: FullScreenVideoPro
   }, []);
 
   useEffect(() => {
+    leaving.current = undefined;
     const orientation = screenOrientation();
     void orientation
       .landscape()

@@ -1,0 +1,79 @@
+// What the course-page and wishlist tests share: starting the app as a visitor
+// or as the demo student, and looking at what the student sees.
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import {
+  demoStudent,
+  expect,
+  type RecordedRequest,
+  type SchoolControls,
+  schoolName,
+} from "./fixtures.ts";
+
+/** Ionic keeps the screens below the top one in the page: look at what shows. */
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+export const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
+
+export async function requestsTo(school: SchoolControls, path: string): Promise<RecordedRequest[]> {
+  return (await school.requests()).filter((request) => request.path === path);
+}
+
+/** Opens the app as the demo student, with the session stored as a sign-in stores it. */
+export async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const query = new URLSearchParams({ email: demoStudent.email, password: demoStudent.password });
+  const answer = (await (await request.get(`api/login?${query}`)).json()) as Record<string, string>;
+  await page.addInitScript((session) => {
+    const store = (key: string, value: string) =>
+      localStorage.setItem(`nerval.${key}`, JSON.stringify(value));
+    store("userPref.AuthToken", session.token ?? "");
+    store(
+      "userData",
+      JSON.stringify({ token: session.token, user_id: session.user_id, user: "{}" }),
+    );
+    store("animated", session.email ?? "");
+  }, answer);
+}
+
+/**
+ * Opens the app and lets the start-up screen hand over at once, on the page's
+ * fake clock, once the visitors' switch it fetches has been stored: the tabs
+ * shown depend on it.
+ */
+export async function startApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: schoolName })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("nerval.storeupload")))
+    .not.toBeNull();
+  await page.clock.runFor(5000);
+}
+
+/** Waits until an overlay has finished opening, so taps reach it. */
+export function presented(page: Page, event: "ionModalDidPresent" | "ionAlertDidPresent") {
+  return page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) =>
+        document.addEventListener(name, () => resolve(), { once: true }),
+      ),
+    event,
+  );
+}
+
+/** From the courses tab, opens a top course's page and waits for its title. */
+export async function openCourse(page: Page, title: string): Promise<void> {
+  await page.getByRole("tab", { name: "الكورسات" }).click();
+  await shown(page.getByRole("button", { name: new RegExp(title) }))
+    .first()
+    .click();
+  await expect(shown(page.getByRole("heading", { name: title }))).toBeVisible();
+}
+
+// Ionic's segment button lays its host over its own inner button: tap the host.
+export const tab = (page: Page, label: string) =>
+  shown(page.locator("ion-segment-button").filter({ hasText: label }));
+
+/** A notice shows the message, then goes, so the next one can be told apart. */
+export async function expectToast(page: Page, message: string): Promise<void> {
+  await expect(page.locator("ion-toast").getByText(message, { exact: true })).toBeVisible();
+  await expect(page.locator("ion-toast")).toHaveCount(0);
+}

@@ -1,0 +1,49 @@
+import { IonButton, IonIcon, IonModal } from "@ionic/react";
+import { closeCircle } from "ionicons/icons";
+import { useRef } from "react";
+import { WebPage } from "../platform/webView.tsx";
+import "./CartPageScreen.css";
+
+interface CartPageScreenProps {
+  /** The purchase page to open. */
+  readonly url: string;
+  readonly onClosed: () => void;
+}
+
+// The purchase page's own button, pressed for the student once the page is open.
+function _pressUploadButton(page: Window): void {
+  page.document.getElementById("uploadButton")?.click();
+}
+
+/** The school's purchase page, over the whole screen, with a close button. */
+export default function CartPageScreen({ url, onClosed }: CartPageScreenProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  // Pressed once: the page that the button leads to must not be pressed again.
+  const pressed = useRef(false);
+  const close = () => void modal.current?.dismiss();
+  return (
+    <IonModal ref={modal} isOpen className="cart-page-modal" onDidDismiss={onClosed}>
+      <div className="cart-page">
+        <WebPage
+          url={url}
+          title="شراء الكورس"
+          onLoad={(page) => {
+            if (pressed.current) return;
+            pressed.current = true;
+            _pressUploadButton(page);
+          }}
+          onClosed={close}
+        />
+        <IonButton
+          className="cart-page-close"
+          fill="clear"
+          aria-label="إغلاق"
+          title="إغلاق"
+          onClick={close}
+        >
+          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+        </IonButton>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,314 @@
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+  IonSpinner,
+} from "@ionic/react";
+import { heart, heartOutline } from "ionicons/icons";
+import { useEffect, useId, useState } from "react";
+import playPicture from "../assets/play.svg";
+import { BaseUrl, purchaseSegment } from "../config.ts";
+import { coursePreviewViewer, type VideoViewer } from "../lessonAction.ts";
+import type { Course } from "../models/Course.ts";
+import type { CourseDetail } from "../models/CourseDetail.ts";
+import { useRouteArguments } from "../navigation.ts";
+import { Courses } from "../stores/Courses.ts";
+import { SharedPreferenceHelper } from "../stores/SharedPreferenceHelper.ts";
+import { useStore, useStores } from "../stores/useStore.ts";
+import { CommonFunctions } from "../widgets/CommonFunctions.ts";
+import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
+import { LessonListItem } from "../widgets/LessonListItem.tsx";
+import { OfflineBlock } from "../widgets/OfflineBlock.tsx";
+import { StarDisplayWidget } from "../widgets/StarDisplayWidget.tsx";
+import { TabViewDetails } from "../widgets/TabViewDetails.tsx";
+import { useConnectionState } from "../widgets/useConnectionState.ts";
+import { ViewerHost } from "../widgets/ViewerHost.tsx";
+import { buildPopupDialogWishList } from "../widgets/wishlistDialogs.ts";
+import CartPageScreen from "./CartPageScreen.tsx";
+import "./CourseDetailScreen.css";
+
+type Phase = "loading" | "failed" | "done";
+
+const SIGN_IN_FIRST = "يرجى تسجيل الدخول اولا";
+
+/** Decodes character references only: a detached textarea parses no tags. */
+function _decodeReferences(text: string): string {
+  const field = document.createElement("textarea");
+  field.innerHTML = text;
+  return field.value;
+}
+
+const _isToken = (token: string | undefined): token is string =>
+  token !== undefined && token !== "";
+
+/** The header's course: from the loaded lists, else from the detail answer itself. */
+function _headerCourse(courses: Courses, detail: CourseDetail): Course | undefined {
+  try {
+    return courses.findById(detail.id);
+  } catch {
+    return detail.course;
+  }
+}
+
+/** A catalogue course's page: picture, price, the action button, contents and sections. */
+export default function CourseDetailScreen() {
+  const courseId = useRouteArguments<number>() ?? 0;
+  const stores = useStores();
+  const courses = useStore(Courses);
+  const connection = useConnectionState("full");
+  const [phase, setPhase] = useState<Phase>("loading");
+  const [signedIn, setSignedIn] = useState(false);
+  const [viewer, setViewer] = useState<VideoViewer | undefined>(undefined);
+  const [purchaseUrl, setPurchaseUrl] = useState<string | undefined>(undefined);
+
+  // Once per opening of the page.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      setSignedIn(_isToken(await SharedPreferenceHelper.getAuthToken()));
+      try {
+        await stores.get(Courses).fetchCourseDetailById(courseId);
+        if (live) setPhase("done");
+      } catch {
+        if (live) setPhase("failed");
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [stores, courseId]);
+
+  // Only this course's details: the store may still hold another course's.
+  const detail = phase === "done" ? courses.detailFor(courseId) : undefined;
+
+  return (
+    <IonPage>
+      <CustomAppBarTwo />
+      <IonContent className="course-detail">
+        {phase === "loading" && (
+          <div className="course-detail-centre">
+            <IonSpinner aria-label="جار التحميل" />
+          </div>
+        )}
+        {phase === "failed" && connection === "none" && (
+          <OfflineBlock secondLine="يرجي الاتصال بالانترنت والمحاولة مرة أخرى" />
+        )}
+        {((phase === "failed" && connection !== "none") ||
+          (phase === "done" && detail === undefined)) && (
+          <p className="course-detail-centre course-detail-error">لقد حدث خطأ ما</p>
+        )}
+        {detail !== undefined && (
+          <CourseDetailBody
+            courses={courses}
+            detail={detail}
+            course={_headerCourse(courses, detail)}
+            signedIn={signedIn}
+            onViewer={setViewer}
+            onPurchase={setPurchaseUrl}
+          />
+        )}
+      </IonContent>
+      <ViewerHost viewer={viewer} onClosed={() => setViewer(undefined)} />
+      {purchaseUrl !== undefined && (
+        <CartPageScreen url={purchaseUrl} onClosed={() => setPurchaseUrl(undefined)} />
+      )}
+    </IonPage>
+  );
+}
+
+interface CourseDetailBodyProps {
+  readonly courses: Courses;
+  readonly detail: CourseDetail;
+  /** Undefined when the course is in no loaded list and the answer did not carry it. */
+  readonly course: Course | undefined;
+  readonly signedIn: boolean;
+  readonly onViewer: (viewer: VideoViewer) => void;
+  readonly onPurchase: (url: string) => void;
+}
+
+function CourseDetailBody({
+  courses,
+  detail,
+  course,
+  signedIn,
+  onViewer,
+  onPurchase,
+}: CourseDetailBodyProps) {
+  const courseId = detail.id;
+  const isWishlisted = detail.isWishlisted ?? false;
+
+  const _preview = () => {
+    const viewer = course === undefined ? undefined : coursePreviewViewer(course);
+    if (viewer === undefined)
+      void CommonFunctions.showSuccessToast("لا يوجد فيديو تقديمى لهذا الكورس");
+    else onViewer(viewer);
+  };
+
+  const _wishlist = () => {
+    if (!signedIn) {
+      void CommonFunctions.showSuccessToast(SIGN_IN_FIRST);
+      return;
+    }
+    void buildPopupDialogWishList(courses, isWishlisted, courseId, isWishlisted);
+  };
+
+  const _action = async () => {
+    const token = await SharedPreferenceHelper.getAuthToken();
+    if (detail.isPurchased === true) return;
+    if (!_isToken(token)) {
+      void CommonFunctions.showSuccessToast(SIGN_IN_FIRST);
+    } else if (course?.isFreeCourse === "1") {
+      let enrolled = false;
+      try {
+        enrolled = await courses.getEnrolled(courseId);
+      } catch {
+        // Nothing is said when the request fails; the button stays as it is.
+      }
+      if (enrolled) void CommonFunctions.showSuccessToast("لقد انضممت الى الكورس بنجاح");
+    } else {
+      onPurchase(
+        `${BaseUrl}/api/web_redirect_to_buy_course/${token}/${courseId}/${purchaseSegment}`,
+      );
+    }
+  };
+
+  const rating = course?.rating ?? 0;
+  return (
+    <>
+      <div
+        className="course-detail-picture"
+        style={
+          course?.thumbnail === undefined
+            ? undefined
+            : { backgroundImage: `url(${JSON.stringify(course.thumbnail)})` }
+        }
+      >
+        <button type="button" className="course-detail-play" aria-label="تشغيل" onClick={_preview}>
+          <img src={playPicture} alt="" />
+        </button>
+        <button
+          type="button"
+          className="course-detail-heart"
+          aria-label="المفضلة"
+          title="المفضلة"
+          aria-pressed={isWishlisted}
+          onClick={_wishlist}
+        >
+          <IonIcon icon={isWishlisted ? heart : heartOutline} aria-hidden="true" />
+        </button>
+      </div>
+      {course !== undefined && (
+        <>
+          <h1 className="course-detail-title">{course.title}</h1>
+          <div className="course-detail-rating">
+            <StarDisplayWidget value={rating} />
+            <span>{`( ${rating}.0 )`}</span>
+            <span>{`${course.numberOfRatings ?? 0}+ تقييم الكورس`}</span>
+          </div>
+        </>
+      )}
+      <div className="course-detail-price-row">
+        <span className="course-detail-price">{course?.price}</span>
+        <ActionButton detail={detail} course={course} onPress={() => void _action()} />
+      </div>
+      <DetailsCard detail={detail} />
+      <h2 className="course-detail-heading">المحتوى</h2>
+      <SectionList detail={detail} />
+    </>
+  );
+}
+
+function ActionButton(props: {
+  readonly detail: CourseDetail;
+  readonly course: Course | undefined;
+  readonly onPress: () => void;
+}) {
+  const [label, kind] =
+    props.detail.isPurchased === true
+      ? ["تم الانضمام", "joined"]
+      : props.course?.isFreeCourse === "1"
+        ? ["انضم الان", "join"]
+        : ["اشترك الان", "join"];
+  return (
+    <IonButton
+      className={`course-detail-action course-detail-action-${kind}`}
+      onClick={props.onPress}
+    >
+      {label}
+    </IonButton>
+  );
+}
+
+const TABS = [
+  { key: "includes", tab: "محتوى الكورس", title: "ما الذى يحتويه الكورس" },
+  { key: "outcomes", tab: "التطلعات", title: "ما الذى سوف تتعلمه" },
+  { key: "requirements", tab: "المتطلبات", title: "متطلبات الكورس" },
+] as const;
+
+/** The three tabs over their swipeable pages. */
+function DetailsCard({ detail }: { readonly detail: CourseDetail }) {
+  // Two detail pages may be open at once: their tab pages need their own ids.
+  const prefix = useId();
+  const [tab, setTab] = useState(`${prefix}-includes`);
+  return (
+    <div className="course-detail-card">
+      <IonSegment value={tab} onIonChange={(event) => setTab(String(event.detail.value))}>
+        {TABS.map(({ key, tab }) => (
+          <IonSegmentButton key={key} value={`${prefix}-${key}`} contentId={`${prefix}-${key}`}>
+            <IonLabel>{tab}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+      <IonSegmentView className="course-detail-pages">
+        {TABS.map(({ key, title }) => (
+          <IonSegmentContent key={key} id={`${prefix}-${key}`}>
+            <TabViewDetails title={title} texts={detail[key]} />
+          </IonSegmentContent>
+        ))}
+      </IonSegmentView>
+    </div>
+  );
+}
+
+/** The sections, one open at a time. */
+function SectionList({ detail }: { readonly detail: CourseDetail }) {
+  const [openIndex, setOpenIndex] = useState(-1);
+  return (
+    <IonAccordionGroup
+      className="course-detail-sections"
+      value={openIndex < 0 ? undefined : String(openIndex)}
+      onIonChange={(event) => {
+        const value = event.detail.value;
+        setOpenIndex(typeof value === "string" ? Number(value) : -1);
+      }}
+    >
+      {detail.mSection.map((section, index) => (
+        <IonAccordion key={section.id} value={String(index)}>
+          <IonItem slot="header" className="course-detail-section-header">
+            <IonLabel className="ion-text-wrap">
+              <h3>{_decodeReferences(section.title ?? "")}</h3>
+              <p>
+                <span>{section.totalDuration}</span>
+                <span>{`${section.mLesson.length} دروس`}</span>
+              </p>
+            </IonLabel>
+          </IonItem>
+          <div slot="content">
+            {section.mLesson.map((lesson) => (
+              <LessonListItem key={lesson.id} lesson={lesson} courseId={detail.id} />
+            ))}
+          </div>
+        </IonAccordion>
+      ))}
+    </IonAccordionGroup>
+  );
+}
