@@ -1,0 +1,50 @@
+import { IonButton, IonIcon } from "@ionic/react";
+import { banOutline } from "ionicons/icons";
+import type { Course } from "../models/Course.ts";
+import { useNavigator } from "../navigation.ts";
+import { Courses } from "../stores/Courses.ts";
+import { useStores } from "../stores/useStore.ts";
+import { FadeInImage } from "./FadeInImage.tsx";
+import { buildPopupDialog } from "./wishlistDialogs.ts";
+import "./WishlistGrid.css";
+
+const MAX_TITLE = 37;
+
+/** The first 37 characters of a longer title, with nothing added. */
+export function wishlistTitle(title: string | undefined): string {
+  return Array.from(title ?? "")
+    .slice(0, MAX_TITLE)
+    .join("");
+}
+
+/** A wishlist card: a tap opens the course; its button asks to remove it. */
+export function WishlistGrid({ course }: { readonly course: Course }) {
+  const navigator = useNavigator();
+  const stores = useStores();
+  const title = wishlistTitle(course.title);
+  return (
+    <article className="wishlist-grid">
+      {/* The whole card opens the course; the remove button lies above it. */}
+      <button
+        type="button"
+        className="wishlist-grid-open"
+        aria-label={title}
+        onClick={() => navigator.pushNamed("/course-details", course.id)}
+      />
+      <FadeInImage className="wishlist-grid-thumbnail" src={course.thumbnail} />
+      <div className="wishlist-grid-text">
+        <p className="wishlist-grid-title">{title}</p>
+        <IonButton
+          className="wishlist-grid-remove"
+          fill="outline"
+          shape="round"
+          size="small"
+          onClick={() => void buildPopupDialog(stores.get(Courses), course.id)}
+        >
+          <IonIcon slot="start" icon={banOutline} aria-hidden="true" />
+          حذف من المفضلة
+        </IonButton>
+      </div>
+    </article>
+  );
+}
