@@ -177,6 +177,89 @@ test.describe("a student", () => {
   });
 });
 
+test.describe("the players", () => {
+  const PLAYBACK_ERROR = "حدث خطأ أثناء محاولة تشغيل الفيديو";
+
+  test("keep the screen awake while the video plays, and let it sleep once paused", async ({
+    page,
+  }) => {
+    // The browser's wake lock, recorded: headless Chromium grants none.
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      Object.assign(window, { wakeLockLog: log });
+      Object.defineProperty(navigator, "wakeLock", {
+        value: {
+          request: async () => {
+            log.push("request");
+            const sentinel = new EventTarget();
+            return Object.assign(sentinel, {
+              release: async () => {
+                log.push("release");
+              },
+            });
+          },
+        },
+      });
+    });
+    const wakeLockLog = () =>
+      page.evaluate(() => (window as unknown as { wakeLockLog: string[] }).wakeLockLog);
+    await startApp(page);
+    await openCourse(page, STUDIED);
+    const opened = presented(page, "ionModalDidPresent");
+    await shown(page.getByRole("button", { name: "تشغيل" })).click();
+    await opened;
+    await expect.poll(wakeLockLog).toEqual(["request"]);
+    await page.locator("ion-modal video").evaluate((video: HTMLVideoElement) => video.pause());
+    await expect.poll(wakeLockLog).toEqual(["request", "release"]);
+    await page.getByRole("button", { name: "إغلاق" }).click();
+    await expect(page.locator("ion-modal.video-screen-modal")).toHaveCount(0);
+    // Closed, nothing plays on and the page is out of full screen.
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    expect(await page.locator("video").count()).toBe(0);
+  });
+
+  test("say when the school's video cannot be played, and close as usual", async ({
+    page,
+    school,
+  }) => {
+    await school.fault({ path: "/uploads/videos/preview.mp4", status: 404, body: "gone" });
+    await startApp(page);
+    await openCourse(page, STUDIED);
+    await shown(page.getByRole("button", { name: "تشغيل" })).click();
+    await expect(text(page, PLAYBACK_ERROR)).toBeVisible();
+    await page.getByRole("button", { name: "إغلاق" }).click();
+    await expect(page.locator("ion-modal.video-screen-modal")).toHaveCount(0);
+  });
+
+  test("say when YouTube cannot be reached", async ({ page }) => {
+    await page.route(/^https:\/\/www\.youtube\.com\//, (route) => route.abort());
+    await startApp(page);
+    await openCourse(page, PAID);
+    await shown(page.getByRole("button", { name: "تشغيل" })).click();
+    await expect(text(page, PLAYBACK_ERROR)).toBeVisible();
+    await page.getByRole("button", { name: "إغلاق" }).click();
+    await expect(page.locator("ion-modal.video-screen-modal")).toHaveCount(0);
+  });
+
+  test("show a Vimeo preview on a plain page with a back arrow", async ({ page }, info) => {
+    await page.route(/^https:\/\/player\.vimeo\.com\//, (route) => route.abort());
+    await startApp(page);
+    await page.getByRole("tab", { name: "الكورسات" }).click();
+    await shown(page.getByRole("button", { name: /عرض الكل/ }))
+      .first()
+      .click();
+    await shown(page.getByRole("button", { name: /الماء ودورته في الطبيعة/ })).click();
+    const opened = presented(page, "ionModalDidPresent");
+    await shown(page.getByRole("button", { name: "تشغيل" })).click();
+    await opened;
+    const screen = page.locator("ion-modal.video-screen-modal");
+    await expect(screen.getByText(PLAYBACK_ERROR)).toBeVisible();
+    await page.screenshot({ path: info.outputPath("vimeo.png") });
+    await screen.getByRole("button", { name: "رجوع" }).click();
+    await expect(screen).toHaveCount(0);
+  });
+});
+
 test.describe("the page's contents", () => {
   test("shows the three tabs and the sections one open at a time, with free lessons to preview", async ({
     page,
