@@ -43,7 +43,9 @@ import { appState } from "../constants.ts";
 import { useNavigator } from "../navigation.ts";
 import { appLifecycle } from "../platform/appLifecycle.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
+import { routeScreens } from "../routes.tsx";
 import { fetchAppSettingsText } from "../stores/serverSettings.ts";
+import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { FilterWidget } from "../widgets/FilterWidget.tsx";
 import {
@@ -88,6 +90,9 @@ const detachedStack = { registerIonPage: () => undefined, isInOutlet: () => fals
 function DetachedPage({ children }: { children: ReactNode }) {
   return <StackContext.Provider value={detachedStack}>{children}</StackContext.Provider>;
 }
+
+// Until the registration screen exists, its entry says so instead of going nowhere.
+const signUpRegistered = routeScreens.some(({ name }) => name === "/signup");
 
 const FilterForm: ComponentType<{ onDone?: () => void }> = FilterWidget;
 
@@ -243,7 +248,10 @@ function TabsShell() {
               <button
                 type="button"
                 className="tabs-drawer__entry"
-                onClick={() => navigator.pushNamed("/signup")}
+                onClick={() => {
+                  if (signUpRegistered) navigator.pushNamed("/signup");
+                  else void CommonFunctions.showWarningToast("قريباً");
+                }}
               >
                 <IonIcon icon={personAdd} aria-hidden="true" />
                 <span>تسجيل جديد</span>
