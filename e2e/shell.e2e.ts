@@ -313,6 +313,10 @@ test.describe("leaving the app", () => {
     await page.getByRole("tab", { name: "الكورسات" }).click();
     await page.getByRole("button", { name: "عرض الكل" }).first().click();
     await expect(page).toHaveURL(/\/courses$/);
+    // Its bar offers the way back, in the bar's orange.
+    const back = page.getByRole("button", { name: "رجوع" }).last();
+    await expect(back).toBeVisible();
+    await expect(back).toHaveCSS("color", "rgb(232, 124, 0)");
     await page.evaluate(() => history.back());
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole("tab", { name: "الكورسات" })).toBeVisible();
