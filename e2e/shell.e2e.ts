@@ -385,6 +385,27 @@ test.describe("connection watch", () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test("tabs never opened before still open after the connection is lost", async ({
+    page,
+    context,
+    school,
+  }) => {
+    await school.setAppSettings(settings(true));
+    await openShell(page);
+    // The shell fetches every page's code once the browser is idle.
+    await page.clock.runFor(3500);
+    await page.waitForLoadState("networkidle");
+    const asked = whenPresented(page, "Alert");
+    await context.setOffline(true);
+    await asked;
+    await page.mouse.click(8, 8);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await page.getByRole("tab", { name: "كورساتى" }).click();
+    // The sign-in prompt's own offline lines, not the crash page.
+    await expect(page.getByText("برجاء قم بالاتصال بالانترنت أولا")).toBeVisible();
+    await expect(page.getByText("لقد حدث خطأ ما")).toHaveCount(0);
+  });
+
   test("the dialog closes by the back key or a tap outside", async ({ page, context, school }) => {
     await school.setAppSettings(settings(true));
     await openShell(page);

@@ -29,8 +29,6 @@ import {
 } from "ionicons/icons";
 import {
   type ComponentType,
-  type LazyExoticComponent,
-  lazy,
   type ReactNode,
   Suspense,
   useEffect,
@@ -40,6 +38,7 @@ import {
 } from "react";
 import { useLocation } from "react-router-dom";
 import { appState } from "../constants.ts";
+import { lazyScreen, type PreloadableScreen, preloadWhenIdle } from "../lazyScreen.ts";
 import { useNavigator } from "../navigation.ts";
 import { appLifecycle } from "../platform/appLifecycle.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
@@ -60,15 +59,16 @@ import { askToLeave, watchConnection } from "../widgets/tabsShellDialogs.ts";
 import { WebViewDrawerBannerScreen } from "./WebViewDrawerBannerScreen.tsx";
 import "./TabsScreen.css";
 
-// Each page is a chunk of its own, loaded when its tab is first opened.
-const pageScreens: Record<TabPage, LazyExoticComponent<ComponentType>> = {
-  HomPage3: lazy(() => import("./HomPage3.tsx")),
-  HomeScreen: lazy(() => import("./HomeScreen.tsx")),
-  MyCoursesScreen: lazy(() => import("./MyCoursesScreen.tsx")),
-  MyWishlistScreen: lazy(() => import("./MyWishlistScreen.tsx")),
-  AccountScreen: lazy(() => import("./AccountScreen.tsx")),
-  AuthScreenHomePage: lazy(() => import("./AuthScreenHomePage.tsx")),
-  LoginScreen: lazy(() => import("./LoginScreen.tsx")),
+// Each page is a chunk of its own; all are fetched ahead once the shell is up,
+// so a tab opened later still opens after the connection is lost.
+const pageScreens: Record<TabPage, PreloadableScreen> = {
+  HomPage3: lazyScreen(() => import("./HomPage3.tsx")),
+  HomeScreen: lazyScreen(() => import("./HomeScreen.tsx")),
+  MyCoursesScreen: lazyScreen(() => import("./MyCoursesScreen.tsx")),
+  MyWishlistScreen: lazyScreen(() => import("./MyWishlistScreen.tsx")),
+  AccountScreen: lazyScreen(() => import("./AccountScreen.tsx")),
+  AuthScreenHomePage: lazyScreen(() => import("./AuthScreenHomePage.tsx")),
+  LoginScreen: lazyScreen(() => import("./LoginScreen.tsx")),
 };
 const AuthScreenHomePage = pageScreens.AuthScreenHomePage;
 
@@ -184,6 +184,10 @@ function TabsShell() {
 
   useDrawerLinks();
   useEffect(() => watchConnection(), []);
+  useEffect(
+    () => preloadWhenIdle([...Object.values(pageScreens), ...routeScreens.map((r) => r.Screen)]),
+    [],
+  );
   useEffect(() => {
     appState.drawerController = {
       open: () => void menuRef.current?.open(),
