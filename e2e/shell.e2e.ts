@@ -327,6 +327,18 @@ test.describe("leaving the app", () => {
     await expect(page).toHaveURL("about:blank");
   });
 
+  test("the back arrow of a pushed screen goes back without asking", async ({ page, school }) => {
+    await school.setAppSettings(settings(true));
+    await openShell(page);
+    await page.getByRole("tab", { name: "كورساتى" }).click();
+    await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+    await page.getByRole("button", { name: "رجوع" }).last().click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+
   test("after signing in, yes still leaves the app", async ({ page, school }) => {
     await school.setAppSettings(settings(true));
     await openShell(page);
