@@ -1,9 +1,11 @@
 // Web pages of the school shown inside the app: quizzes, live classes, drawer
 // links, purchase pages.
 //
-// On phones each page opens in a separate in-app web view of the InAppBrowser
-// plugin, which has no access to the app's native bridge; the app's own web view
-// never navigates away from the app.
+// On phones each page opens in a separate in-app web view, which has no access to
+// the app's native bridge; the app's own web view never navigates away from the
+// app. Plain pages use Capacitor's InAppBrowser (it can set the user agent); a
+// page given a `script` uses the extended web view of @capgo/inappbrowser, which
+// can run a script in the page (it keeps the platform's default user agent).
 //
 // In the browser the page is shown in a sandboxed frame inside the app's page,
 // and the browser sets the limits:
@@ -30,6 +32,11 @@ export interface WebPageProps {
   readonly onClosed?: () => void;
   /** Lets the page ask for the camera and the microphone. */
   readonly allowDevices?: boolean;
+  /**
+   * Run once in the page as soon as it has loaded. On phones always; in the
+   * browser only for pages of the app's own origin.
+   */
+  readonly script?: string;
 }
 
 // Scripts and forms run as on any site; a page may open its own windows (payment
@@ -47,7 +54,14 @@ function sameOriginWindow(frame: HTMLIFrameElement): Window | undefined {
   }
 }
 
-function FramedPage({ url, title, onLoad, allowDevices }: WebPageProps) {
+function runInPage(page: Window, script: string): void {
+  const element = page.document.createElement("script");
+  element.textContent = script;
+  page.document.body.append(element);
+}
+
+function FramedPage({ url, title, onLoad, allowDevices, script }: WebPageProps) {
+  const scriptRun = useRef(false);
   return (
     <iframe
       className="web-page-frame"
@@ -57,8 +71,13 @@ function FramedPage({ url, title, onLoad, allowDevices }: WebPageProps) {
       allow={allowDevices ? "camera; microphone; fullscreen; autoplay" : "fullscreen"}
       allowFullScreen
       onLoad={(event) => {
-        const page = onLoad && sameOriginWindow(event.currentTarget);
-        if (page) onLoad(page);
+        const page = sameOriginWindow(event.currentTarget);
+        if (page === undefined) return;
+        if (script !== undefined && !scriptRun.current) {
+          scriptRun.current = true;
+          runInPage(page, script);
+        }
+        onLoad?.(page);
       }}
       style={{ border: 0, width: "100%", height: "100%", display: "block" }}
     />
@@ -107,9 +126,40 @@ function NativePage({ url, userAgent, onClosed }: WebPageProps) {
   return <div className="web-page-native" />;
 }
 
+function ExtendedNativePage({ url, title, script, onClosed }: WebPageProps) {
+  const onClosedRef = useRef(onClosed);
+  onClosedRef.current = onClosed;
+  useEffect(() => {
+    let live = true;
+    const plugin = import("@capgo/inappbrowser").then((m) => m.InAppBrowser);
+    const opening = plugin.then(async (browser) => {
+      const closed = await browser.addListener("closeEvent", () => {
+        if (live) onClosedRef.current?.();
+      });
+      let scriptRun = false;
+      const loaded = await browser.addListener("browserPageLoaded", ({ id }) => {
+        if (scriptRun || script === undefined) return;
+        scriptRun = true;
+        void browser.executeScript({ code: script, ...(id === undefined ? {} : { id }) });
+      });
+      await browser.openWebView({ url, title });
+      return [closed, loaded];
+    });
+    return () => {
+      live = false;
+      void opening.then(async (listeners) => {
+        for (const listener of listeners) await listener.remove();
+        await (await plugin).close().catch(() => undefined);
+      });
+    };
+  }, [url, title, script]);
+  return <div className="web-page-native" />;
+}
+
 /** The page at `url`: a separate web view on phones, a frame in the browser. */
 export function WebPage(props: WebPageProps) {
-  return isNative() ? <NativePage {...props} /> : <FramedPage {...props} />;
+  if (!isNative()) return <FramedPage {...props} />;
+  return props.script === undefined ? <NativePage {...props} /> : <ExtendedNativePage {...props} />;
 }
 
 /** Forgets the cookies and cache of the pages shown so far, where the platform allows. */

@@ -11,29 +11,16 @@ interface CartPageScreenProps {
 }
 
 // The purchase page's own button, pressed for the student once the page is open.
-function _pressUploadButton(page: Window): void {
-  page.document.getElementById("uploadButton")?.click();
-}
+const PRESS_UPLOAD_BUTTON = 'document.getElementById("uploadButton")?.click();';
 
 /** The school's purchase page, over the whole screen, with a close button. */
 export default function CartPageScreen({ url, onClosed }: CartPageScreenProps) {
   const modal = useRef<HTMLIonModalElement>(null);
-  // Pressed once: the page that the button leads to must not be pressed again.
-  const pressed = useRef(false);
   const close = () => void modal.current?.dismiss();
   return (
     <IonModal ref={modal} isOpen className="cart-page-modal" onDidDismiss={onClosed}>
       <div className="cart-page">
-        <WebPage
-          url={url}
-          title="شراء الكورس"
-          onLoad={(page) => {
-            if (pressed.current) return;
-            pressed.current = true;
-            _pressUploadButton(page);
-          }}
-          onClosed={close}
-        />
+        <WebPage url={url} title="شراء الكورس" script={PRESS_UPLOAD_BUTTON} onClosed={close} />
         <IonButton
           className="cart-page-close"
           fill="clear"
