@@ -9,11 +9,10 @@ import {
   requestsTo,
   shown,
   signIn,
-  startApp,
   tab,
   text,
 } from "./coursePages.ts";
-import { expect, type Fault, test } from "./fixtures.ts";
+import { expect, type Fault, skipSplash, test } from "./fixtures.ts";
 
 const SIGN_IN_FIRST = "يرجى تسجيل الدخول اولا";
 const ERROR_TEXT = "لقد حدث خطأ ما";
@@ -46,7 +45,7 @@ test.describe("a visitor", () => {
     page,
     school,
   }, info) => {
-    await startApp(page);
+    await skipSplash(page);
     await openCourse(page, STUDIED);
     await transitionsDone(page);
     await page.screenshot({ path: info.outputPath("course-detail.png") });
@@ -84,7 +83,7 @@ test.describe("a visitor", () => {
 test.describe("a student", () => {
   test.beforeEach(async ({ page, request }) => {
     await signIn(page, request);
-    await startApp(page);
+    await skipSplash(page);
   });
 
   test("enrols in a free course: the button turns into the joined mark", async ({
@@ -203,7 +202,7 @@ test.describe("the players", () => {
     });
     const wakeLockLog = () =>
       page.evaluate(() => (window as unknown as { wakeLockLog: string[] }).wakeLockLog);
-    await startApp(page);
+    await skipSplash(page);
     await openCourse(page, STUDIED);
     const opened = presented(page, "ionModalDidPresent");
     await shown(page.getByRole("button", { name: "تشغيل" })).click();
@@ -223,7 +222,7 @@ test.describe("the players", () => {
     school,
   }) => {
     await school.fault({ path: "/uploads/videos/preview.mp4", status: 404, body: "gone" });
-    await startApp(page);
+    await skipSplash(page);
     await openCourse(page, STUDIED);
     await shown(page.getByRole("button", { name: "تشغيل" })).click();
     await expect(text(page, PLAYBACK_ERROR)).toBeVisible();
@@ -233,7 +232,7 @@ test.describe("the players", () => {
 
   test("say when YouTube cannot be reached", async ({ page }) => {
     await page.route(/^https:\/\/www\.youtube\.com\//, (route) => route.abort());
-    await startApp(page);
+    await skipSplash(page);
     await openCourse(page, PAID);
     await shown(page.getByRole("button", { name: "تشغيل" })).click();
     await expect(text(page, PLAYBACK_ERROR)).toBeVisible();
@@ -243,7 +242,7 @@ test.describe("the players", () => {
 
   test("show a Vimeo preview on a plain page with a back arrow", async ({ page }, info) => {
     await page.route(/^https:\/\/player\.vimeo\.com\//, (route) => route.abort());
-    await startApp(page);
+    await skipSplash(page);
     await page.getByRole("tab", { name: "الكورسات" }).click();
     await shown(page.getByRole("button", { name: /عرض الكل/ }))
       .first()
@@ -264,7 +263,7 @@ test.describe("the page's contents", () => {
   test("shows the three tabs and the sections one open at a time, with free lessons to preview", async ({
     page,
   }, info) => {
-    await startApp(page);
+    await skipSplash(page);
     await openCourse(page, STUDIED);
     await tab(page, "التطلعات").click();
     await expect(text(page, "ما الذى سوف تتعلمه")).toBeVisible();
@@ -310,7 +309,7 @@ test.describe("the page's contents", () => {
   });
 
   test("says when a course has no preview video", async ({ page }) => {
-    await startApp(page);
+    await skipSplash(page);
     await page.getByRole("tab", { name: "الكورسات" }).click();
     await shown(page.getByRole("button", { name: /عرض الكل/ }))
       .first()
@@ -325,7 +324,7 @@ test.describe("the page's contents", () => {
 test.describe("the page's states", () => {
   test("shows a spinner while the details load, then the details", async ({ page, school }) => {
     await school.fault({ path: "/api/course_details_by_id", delayMs: 1500, times: 1 });
-    await startApp(page);
+    await skipSplash(page);
     await page.getByRole("tab", { name: "الكورسات" }).click();
     await shown(page.getByRole("button", { name: new RegExp(STUDIED) }))
       .first()
@@ -354,7 +353,7 @@ test.describe("the page's states", () => {
   for (const [name, fault] of failures) {
     test(`says that something went wrong after ${name}`, async ({ page, school }) => {
       await school.fault(fault);
-      await startApp(page);
+      await skipSplash(page);
       await page.getByRole("tab", { name: "الكورسات" }).click();
       await shown(page.getByRole("button", { name: new RegExp(STUDIED) }))
         .first()
@@ -374,7 +373,7 @@ test.describe("the page's states", () => {
     school,
   }) => {
     await school.fault({ path: DETAILS, delayMs: 1500, drop: true });
-    await startApp(page);
+    await skipSplash(page);
     await page.getByRole("tab", { name: "الكورسات" }).click();
     await shown(page.getByRole("button", { name: new RegExp(STUDIED) }))
       .first()

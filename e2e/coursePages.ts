@@ -1,13 +1,7 @@
 // What the course-page and wishlist tests share: starting the app as a visitor
 // or as the demo student, and looking at what the student sees.
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import {
-  demoStudent,
-  expect,
-  type RecordedRequest,
-  type SchoolControls,
-  schoolName,
-} from "./fixtures.ts";
+import { demoStudent, expect, type RecordedRequest, type SchoolControls } from "./fixtures.ts";
 
 /** Ionic keeps the screens below the top one in the page: look at what shows. */
 export const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -31,21 +25,6 @@ export async function signIn(page: Page, request: APIRequestContext): Promise<vo
     );
     store("animated", session.email ?? "");
   }, answer);
-}
-
-/**
- * Opens the app and lets the start-up screen hand over at once, on the page's
- * fake clock, once the visitors' switch it fetches has been stored: the tabs
- * shown depend on it.
- */
-export async function startApp(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await expect(page.getByRole("img", { name: schoolName })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem("nerval.storeupload")))
-    .not.toBeNull();
-  await page.clock.runFor(5000);
 }
 
 /** Waits until an overlay has finished opening, so taps reach it. */

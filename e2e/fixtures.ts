@@ -1,6 +1,12 @@
 // The `test` every end-to-end file uses: the school server is reset before each
 // test, and `school` drives its test controls.
-import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
+import {
+  type APIRequestContext,
+  test as base,
+  expect,
+  type Page,
+  type Response,
+} from "@playwright/test";
 
 export { expect };
 
@@ -85,7 +91,29 @@ export const test = base.extend<{ school: SchoolControls }>({
  */
 export async function skipSplash(page: Page): Promise<void> {
   await page.clock.install();
+  const settings = page
+    .waitForResponse((response) => response.url().endsWith("/app_settings_api"), { timeout: 5000 })
+    .catch(() => undefined);
   await page.goto("/");
   await expect(page.getByRole("img", { name: schoolName })).toBeVisible();
+  await settingsStored(page, await settings);
   await page.clock.runFor(5000);
+}
+
+/**
+ * Waits until the start-up screen has stored an app-settings answer it accepts,
+ * so the tabs are chosen from it as they would be on a real start of 5 seconds.
+ */
+async function settingsStored(page: Page, response: Response | undefined): Promise<void> {
+  if (response === undefined) return;
+  const answer: unknown = await response.json().catch(() => undefined);
+  const accepted =
+    typeof answer === "object" &&
+    answer !== null &&
+    typeof (answer as Record<string, unknown>).key === "string" &&
+    typeof (answer as Record<string, unknown>).storeupload === "boolean";
+  if (!accepted) return;
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("nerval.storeupload")))
+    .not.toBeNull();
 }

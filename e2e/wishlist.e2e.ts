@@ -1,16 +1,8 @@
 // The wishlist tab of a signed-in student: its cards, removal, and its loading,
 // empty, failed and offline states.
 import type { BrowserContext, Page } from "@playwright/test";
-import {
-  expectToast,
-  presented,
-  requestsTo,
-  shown,
-  signIn,
-  startApp,
-  text,
-} from "./coursePages.ts";
-import { expect, test } from "./fixtures.ts";
+import { expectToast, presented, requestsTo, shown, signIn, text } from "./coursePages.ts";
+import { expect, skipSplash, test } from "./fixtures.ts";
 
 const WISHLIST = "/api/my_wishlist";
 // The demo student's wishlist, in the server's order.
@@ -30,7 +22,7 @@ async function goOffline(page: Page, context: BrowserContext): Promise<void> {
 
 test.beforeEach(async ({ page, request }) => {
   await signIn(page, request);
-  await startApp(page);
+  await skipSplash(page);
 });
 
 test("lists the wishlist's courses; a card opens its course", async ({ page }, info) => {

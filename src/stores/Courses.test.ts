@@ -174,6 +174,18 @@ describe("Wishlist and enrolment", () => {
     expect(store.getCourseDetail.isWishlisted).toBe(!before);
   });
 
+  it("leaves another course's details alone when the answer comes after it was opened", async () => {
+    const store = new Courses();
+    await store.fetchCourseDetailById(1);
+    await school.fault({ path: "/api/toggle_wishlist_items", delayMs: 300, times: 1 });
+    const pending = store.toggleWishlist(1, false);
+    await store.fetchCourseDetailById(2);
+    const other = store.getCourseDetail.isWishlisted;
+    await pending;
+    expect(store.getCourseDetail.id).toBe(2);
+    expect(store.getCourseDetail.isWishlisted).toBe(other);
+  });
+
   it("removes the course from items when the wishlist screen's removal is confirmed", async () => {
     const store = new Courses();
     await store.fetchCourseDetailById(1);

@@ -110,9 +110,11 @@ export class Courses extends ChangeNotifier {
   async toggleWishlist(courseId: number, fromWishlistScreen: boolean): Promise<string | undefined> {
     const token = await SharedPreferenceHelper.getAuthToken();
     const url = `${BaseUrl}/api/toggle_wishlist_items?auth_token=${tokenText(token)}&course_id=${courseId}`;
-    if (!fromWishlistScreen) {
+    // The details of this course, held now; by the time the answer comes the
+    // store may hold another course's, which the answer must not touch.
+    const detail = fromWishlistScreen ? undefined : this.detailFor(courseId);
+    if (detail !== undefined) {
       // The heart changes before the server answers.
-      const detail = this.getCourseDetail;
       detail.isWishlisted = !(detail.isWishlisted ?? false);
       this.notifyListeners();
     }
@@ -121,11 +123,11 @@ export class Courses extends ChangeNotifier {
       if (fromWishlistScreen) {
         this._items = this._items.filter((course) => course.id !== courseId);
         this.notifyListeners();
-      } else {
-        this.getCourseDetail.isWishlisted = false;
+      } else if (detail !== undefined) {
+        detail.isWishlisted = false;
       }
-    } else if (status === "added" && !fromWishlistScreen) {
-      this.getCourseDetail.isWishlisted = true;
+    } else if (status === "added" && detail !== undefined) {
+      detail.isWishlisted = true;
     }
     return typeof status === "string" ? status : undefined;
   }
