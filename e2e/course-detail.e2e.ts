@@ -128,7 +128,9 @@ test.describe("a student", () => {
     await actionButton(page, "اشترك الان").click();
     await opened;
     const purchase = page.frameLocator("ion-modal.cart-page-modal iframe");
-    // The page's button was pressed for the student: the server took the purchase.
+    // The page's button was pressed for the student: on to the payment, which the
+    // student confirms.
+    await purchase.getByRole("button", { name: "تأكيد الدفع" }).click();
     await expect(purchase.getByText(/تم شراء الكورس بنجاح/)).toBeVisible();
     await page.screenshot({ path: info.outputPath("purchase.png") });
     const [shown] = (await school.requests()).filter((r) =>

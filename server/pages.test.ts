@@ -21,8 +21,12 @@ async function page(path: string, init?: RequestInit) {
   return { status: response.status, html: await response.text() };
 }
 
-const confirm = (path: string) =>
-  page(path, { method: "POST", body: new URLSearchParams({ confirm: "1" }) });
+const post = (path: string, step: string) =>
+  page(path, { method: "POST", body: new URLSearchParams({ step }) });
+/** The button the app presses: on to the payment step, buying nothing yet. */
+const pressUploadButton = (path: string) => post(path, "payment");
+/** The student's own confirmation of the payment. */
+const confirm = (path: string) => post(path, "pay");
 
 const purchased = async (courseId: number) => {
   const [detail] = await server.json<{ is_purchased: number }[]>(
@@ -48,6 +52,11 @@ describe("course purchase page", () => {
     expect(offer.html).toMatch(
       /<form method="post">.*<button id="uploadButton" type="submit">ادفع الآن 50 ر\.س<\/button>/s,
     );
+    expect(await purchased(2)).toBe(0);
+
+    const payment = await pressUploadButton(path);
+    expect(payment.html).toContain("تأكيد الدفع");
+    expect(payment.html).not.toContain("uploadButton");
     expect(await purchased(2)).toBe(0);
 
     const done = await confirm(path);
@@ -77,6 +86,8 @@ describe("bundle purchase page", () => {
     expect((await page(path)).html).toContain(
       `<button id="uploadButton" type="submit">${label}</button>`,
     );
+    expect((await pressUploadButton(path)).html).toContain("تأكيد الدفع");
+    expect(await subscription(bundleId)).not.toBe("valid");
     expect((await confirm(path)).html).toContain("تم الاشتراك في الباقة بنجاح");
     expect(await subscription(bundleId)).toBe("valid");
   });

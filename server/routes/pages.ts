@@ -32,9 +32,23 @@ function html(reply: FastifyReply, status: number, title: string, body: string) 
 
 const SIGNED_OUT = `<div class="card"><p class="error">انتهت جلستك. يرجى تسجيل الدخول من جديد في التطبيق ثم المحاولة مرة أخرى.</p></div>`;
 
-function purchaseForm(label: string): string {
-  // The app clicks "uploadButton" by itself once the page is open.
-  return `<form method="post"><input type="hidden" name="confirm" value="1"><button id="uploadButton" type="submit">${e(label)}</button></form>`;
+// A purchase takes two steps. The app presses "uploadButton" by itself once the
+// page is open, which only moves on to the payment step; nothing is bought until
+// the student confirms the payment there.
+type PurchaseStep = "offer" | "payment" | "pay";
+
+function purchaseStep(request: FastifyRequest): PurchaseStep {
+  if (request.method !== "POST") return "offer";
+  const step = (request.body as Record<string, unknown> | undefined)?.step;
+  return step === "pay" ? "pay" : "payment";
+}
+
+function offerForm(label: string): string {
+  return `<form method="post"><input type="hidden" name="step" value="payment"><button id="uploadButton" type="submit">${e(label)}</button></form>`;
+}
+
+function paymentForm(price: string): string {
+  return `<form method="post" class="card"><h3>الدفع</h3><p>المبلغ المطلوب: <span class="price">${e(price)}</span></p><input type="hidden" name="step" value="pay"><button type="submit">تأكيد الدفع</button></form>`;
 }
 
 interface PurchaseParams {
@@ -64,7 +78,8 @@ function coursePurchase(db: Db) {
         `${summary}<div class="card"><p class="done">أنت مشترك في هذا الكورس بالفعل.</p></div>`,
       );
     }
-    if (request.method === "POST") {
+    const step = purchaseStep(request);
+    if (step === "pay") {
       enrol(db, userId, course.id);
       return html(
         reply,
@@ -73,12 +88,10 @@ function coursePurchase(db: Db) {
         `${summary}<div class="card" role="status"><p class="done">تم شراء الكورس بنجاح، يمكنك الآن العودة إلى التطبيق والبدء في التعلم.</p></div>`,
       );
     }
-    return html(
-      reply,
-      200,
-      "شراء الكورس",
-      `${summary}${purchaseForm(`ادفع الآن ${course.price}`)}`,
-    );
+    if (step === "payment") {
+      return html(reply, 200, "الدفع", `${summary}${paymentForm(course.price)}`);
+    }
+    return html(reply, 200, "شراء الكورس", `${summary}${offerForm(`ادفع الآن ${course.price}`)}`);
   };
 }
 
@@ -98,7 +111,8 @@ function bundlePurchase(db: Db) {
     // The description is the school's own HTML.
     const summary = `<div class="card"><h2>${e(bundle.title)}</h2>${bundle.details_html}<p class="price">${e(bundle.price)}</p></div>`;
     const status = subscriptionStatus(db, userId, bundle.id);
-    if (request.method === "POST" && status !== "valid") {
+    const step = purchaseStep(request);
+    if (step === "pay" && status !== "valid") {
       const expiresAt = Date.now() + bundle.subscription_days * 24 * 60 * 60 * 1000;
       db.prepare(
         `INSERT INTO bundle_subscriptions (user_id, bundle_id, expires_at) VALUES (?, ?, ?)
@@ -119,9 +133,12 @@ function bundlePurchase(db: Db) {
         `${summary}<div class="card"><p class="done">اشتراكك في هذه الباقة ساري.</p></div>`,
       );
     }
+    if (step === "payment") {
+      return html(reply, 200, "الدفع", `${summary}${paymentForm(bundle.price)}`);
+    }
     const label =
       status === "expired" ? `جدد الاشتراك ${bundle.price}` : `ادفع الآن ${bundle.price}`;
-    return html(reply, 200, "الاشتراك في الباقة", `${summary}${purchaseForm(label)}`);
+    return html(reply, 200, "الاشتراك في الباقة", `${summary}${offerForm(label)}`);
   };
 }
 
