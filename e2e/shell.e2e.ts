@@ -110,6 +110,19 @@ test.describe("start-up", () => {
       await expect(page).toHaveURL(/\/home$/);
     }
   });
+
+  test("with the school unreachable the tabs still come after 5 seconds, with the visitor form", async ({
+    page,
+    school,
+  }) => {
+    await school.fault({ path: "/app_settings_api", drop: true });
+    await page.clock.install();
+    await page.goto("/");
+    await expect(page.getByRole("img", { name: "مدرسة نيرفال" })).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(page.getByRole("tab")).toHaveCount(5);
+    await pageChecks.signInForm(page);
+  });
 });
 
 test.describe("pages of the tabs", () => {
