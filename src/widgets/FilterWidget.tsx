@@ -66,6 +66,39 @@ const DEFAULTS: Choices = {
 
 type Phase = "loading" | "failed" | "ready";
 
+interface FilterOption {
+  readonly value: string;
+  readonly title?: string;
+}
+
+function FilterSelect(props: {
+  readonly label: string;
+  readonly value: string | undefined;
+  readonly options: readonly FilterOption[];
+  readonly onChange: (value: string) => void;
+  readonly placeholder?: string;
+}) {
+  return (
+    <IonSelect
+      label={props.label}
+      labelPlacement="stacked"
+      fill="outline"
+      interface="popover"
+      placeholder={props.placeholder}
+      value={props.value}
+      onIonChange={(event) => props.onChange(String(event.detail.value))}
+    >
+      {props.options.map((option, index) => (
+        // Options may repeat a value (languages carry no id of their own).
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <IonSelectOption key={index} value={option.value}>
+          {option.title}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
 /** The filter form of the tabs shell's filter sheet. */
 export function FilterWidget({ onDone }: FilterWidgetProps) {
   const stores = useStores();
@@ -176,94 +209,52 @@ export function FilterWidget({ onDone }: FilterWidgetProps) {
     <div className="filter-widget">
       {closeBar}
       <div className="filter-widget-fields">
-        <IonSelect
+        <FilterSelect
           label="تصنيفات الكورسات"
-          labelPlacement="stacked"
-          fill="outline"
-          interface="popover"
           value={choices.category}
-          onIonChange={(event) => chooseCategory(String(event.detail.value))}
-        >
-          {categoryChoices.map((category) => (
-            <IonSelectOption key={category.id} value={choiceValue(category.id)}>
-              {category.title}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <IonSelect
+          options={categoryChoices.map((c) => ({ value: choiceValue(c.id), title: c.title }))}
+          onChange={chooseCategory}
+        />
+        <FilterSelect
           label="التصنيفات الفرعية"
-          labelPlacement="stacked"
-          fill="outline"
-          interface="popover"
           placeholder="جميع التصنيفات الفرعية"
           value={choices.subCategory}
-          onIonChange={(event) => choose({ subCategory: String(event.detail.value) })}
-        >
-          {subCategoryChoices.map((sub) => (
-            <IonSelectOption key={sub.id} value={choiceValue(sub.id)}>
-              {sub.title}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <IonSelect
+          options={subCategoryChoices.map((sub) => ({
+            value: choiceValue(sub.id),
+            title: sub.title,
+          }))}
+          onChange={(subCategory) => choose({ subCategory })}
+        />
+        <FilterSelect
           label="سعر الكورس"
-          labelPlacement="stacked"
-          fill="outline"
-          interface="popover"
           value={choices.price}
-          onIonChange={(event) => choose({ price: String(event.detail.value) })}
-        >
-          {getPriceFilter().map((price) => (
-            <IonSelectOption key={price.id} value={price.id}>
-              {price.title}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <IonSelect
+          options={getPriceFilter().map((price) => ({ value: price.id, title: price.title }))}
+          onChange={(price) => choose({ price })}
+        />
+        <FilterSelect
           label="المستوى"
-          labelPlacement="stacked"
-          fill="outline"
-          interface="popover"
           value={choices.level}
-          onIonChange={(event) => choose({ level: String(event.detail.value) })}
-        >
-          {getDifficultyLevel().map((level) => (
-            <IonSelectOption key={level.id} value={level.id}>
-              {level.title}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <IonSelect
+          options={getDifficultyLevel().map((level) => ({ value: level.id, title: level.title }))}
+          onChange={(level) => choose({ level })}
+        />
+        <FilterSelect
           label="اللغة"
-          labelPlacement="stacked"
-          fill="outline"
-          interface="popover"
           value={choices.language}
-          onIonChange={(event) => choose({ language: String(event.detail.value) })}
-        >
-          {languageChoices.map((language, index) => (
-            // Languages carry no id of their own that is sure to be unique.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <IonSelectOption key={index} value={language.value ?? ""}>
-              {language.displayedValue}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <IonSelect
+          options={languageChoices.map((language) => ({
+            value: language.value ?? "",
+            title: language.displayedValue,
+          }))}
+          onChange={(language) => choose({ language })}
+        />
+        <FilterSelect
           label="التقييمات"
-          labelPlacement="stacked"
-          fill="outline"
-          interface="popover"
           value={choices.rating}
-          onIonChange={(event) => choose({ rating: String(event.detail.value) })}
-        >
-          <IonSelectOption value={ALL}>جميع التقييمات</IonSelectOption>
-          {RATINGS.map((rating) => (
-            <IonSelectOption key={rating} value={rating}>
-              {starText(Number(rating))}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+          options={[
+            { value: ALL, title: "جميع التقييمات" },
+            ...RATINGS.map((rating) => ({ value: rating, title: starText(Number(rating)) })),
+          ]}
+          onChange={(rating) => choose({ rating })}
+        />
       </div>
       <div className="filter-widget-buttons">
         <IonButton fill="outline" onClick={reset}>
