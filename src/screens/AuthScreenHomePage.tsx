@@ -1,15 +1,8 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { SignInForm, type SignInTexts } from "../widgets/SignInForm.tsx";
+import { arabicSignInTexts, SignInForm, type SignInTexts } from "../widgets/SignInForm.tsx";
 
 const texts: SignInTexts = {
-  heading: "سجل دخولك اولا",
-  emailLabel: "البريد الالكتروني",
-  passwordLabel: "كلمة المرور",
-  passwordHint: "كلمة المرور",
-  invalidEmail: "يرجى ادخال بريد الكترونى صالح",
-  invalidPassword: "يرجى ادخال كلمة مرور صحيحة",
-  success: "لقد قمت بتسجيل الدخول بنجاح",
-  refused: "كلمة المرور او البريد الالكتروني غير صحيح",
+  ...arabicSignInTexts,
   otherFailure: "لقد حدث خطأ ما برجاء محاولة التسجيل مرة اخرى",
 };
 

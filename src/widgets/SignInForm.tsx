@@ -32,6 +32,18 @@ export interface SignInTexts {
   readonly otherFailure: string;
 }
 
+/** The texts the Arabic sign-in forms share; each screen adds its own failure text. */
+export const arabicSignInTexts = {
+  heading: "سجل دخولك اولا",
+  emailLabel: "البريد الالكتروني",
+  passwordLabel: "كلمة المرور",
+  passwordHint: "كلمة المرور",
+  invalidEmail: "يرجى ادخال بريد الكترونى صالح",
+  invalidPassword: "يرجى ادخال كلمة مرور صحيحة",
+  success: "لقد قمت بتسجيل الدخول بنجاح",
+  refused: "كلمة المرور او البريد الالكتروني غير صحيح",
+} as const satisfies Omit<SignInTexts, "otherFailure">;
+
 interface SignInFormProps {
   readonly texts: SignInTexts;
   /** Labels at the left-hand edge instead of the right. */
