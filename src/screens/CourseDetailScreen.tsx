@@ -35,17 +35,11 @@ import { ViewerHost } from "../widgets/ViewerHost.tsx";
 import { buildPopupDialogWishList } from "../widgets/wishlistDialogs.ts";
 import CartPageScreen from "./CartPageScreen.tsx";
 import "./CourseDetailScreen.css";
+import { decodeReferences } from "../html.ts";
 
 type Phase = "loading" | "failed" | "done";
 
 const SIGN_IN_FIRST = "يرجى تسجيل الدخول اولا";
-
-/** Decodes character references only: a detached textarea parses no tags. */
-function _decodeReferences(text: string): string {
-  const field = document.createElement("textarea");
-  field.innerHTML = text;
-  return field.value;
-}
 
 const _isToken = (token: string | undefined): token is string =>
   token !== undefined && token !== "";
@@ -295,7 +289,7 @@ function SectionList({ detail }: { readonly detail: CourseDetail }) {
         <IonAccordion key={section.id} value={String(index)}>
           <IonItem slot="header" className="course-detail-section-header">
             <IonLabel className="ion-text-wrap">
-              <h3>{_decodeReferences(section.title ?? "")}</h3>
+              <h3>{decodeReferences(section.title ?? "")}</h3>
               <p>
                 <span>{section.totalDuration}</span>
                 <span>{`${section.mLesson.length} دروس`}</span>

@@ -2,6 +2,7 @@ import arrow from "../assets/long_arrow_right.svg";
 import { useNavigator } from "../navigation.ts";
 import { CoursesPageData, type CoursesRouteArguments } from "../screens/CoursesPageData.ts";
 import "./CatalogueRow.css";
+import { decodeReferences } from "../html.ts";
 
 export interface SubCategoryListItemProps {
   readonly categoryId: number;
@@ -9,13 +10,6 @@ export interface SubCategoryListItemProps {
   readonly numberOfCourses?: number;
   /** Its place in the list, from 0. */
   readonly index: number;
-}
-
-/** Decodes character references only: a detached textarea parses no tags. */
-function decodeReferences(text: string): string {
-  const field = document.createElement("textarea");
-  field.innerHTML = text;
-  return field.value;
 }
 
 /** A numbered sub-category row; a tap lists its courses. */
