@@ -43,6 +43,7 @@ import { useNavigator } from "../navigation.ts";
 import { appLifecycle } from "../platform/appLifecycle.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { routeScreens } from "../routes.tsx";
+import { USER_DATA_KEY } from "../stores/Auth.ts";
 import { fetchAppSettingsText } from "../stores/serverSettings.ts";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
@@ -105,7 +106,7 @@ function useTabPages(): { pages: readonly TabPage[]; signedIn: boolean } {
   useEffect(() => {
     let live = true;
     void keyValueStore()
-      .getString("userData")
+      .getString(USER_DATA_KEY)
       .then((userData) => {
         const session = isStoredSession(userData);
         // Unreadable data changes nothing, not even the drawer's flag.
