@@ -33,5 +33,18 @@ export default defineConfig({
     __BASE_URL__: JSON.stringify(baseUrl),
     __PURCHASE_SEGMENT__: JSON.stringify(process.env.VITE_PURCHASE_SEGMENT ?? "quorvelbyzentravik"),
   },
-  build: { target: "es2022", chunkSizeWarningLimit: 1200 },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // @ionic/react imports every component and does not say that importing one
+      // does nothing by itself; saying so for Ionic's component modules leaves out
+      // the components the app never uses (the end-to-end tests open every one used).
+      treeshake: {
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
 });
