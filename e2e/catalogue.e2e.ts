@@ -59,6 +59,9 @@ async function choose(page: Page, field: string, choice: string): Promise<void> 
 
 /** Drags the page down from the top, as a thumb pulls to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
+  // A pull is taken only once any dialog is gone and the last refresh has settled.
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await expect(page.locator("ion-refresher").first()).not.toHaveClass(/refresher-active/);
   const box = await shown(page.locator("ion-content.home-screen")).boundingBox();
   if (box === null) throw new Error("the browse screen is not shown");
   const x = box.x + box.width / 2;
