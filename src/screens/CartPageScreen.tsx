@@ -1,8 +1,8 @@
-import { IonButton, IonIcon, IonModal } from "@ionic/react";
-import { closeCircle } from "ionicons/icons";
+import { IonModal } from "@ionic/react";
 import { useRef } from "react";
 import { WebPage } from "../platform/webView.tsx";
 import "./CartPageScreen.css";
+import { WebPageCloseButton } from "../widgets/WebPageCloseButton.tsx";
 
 interface CartPageScreenProps {
   /** The purchase page to open. */
@@ -21,15 +21,7 @@ export default function CartPageScreen({ url, onClosed }: CartPageScreenProps) {
     <IonModal ref={modal} isOpen className="cart-page-modal" onDidDismiss={onClosed}>
       <div className="cart-page">
         <WebPage url={url} title="شراء الكورس" script={PRESS_UPLOAD_BUTTON} onClosed={close} />
-        <IonButton
-          className="cart-page-close"
-          fill="clear"
-          aria-label="إغلاق"
-          title="إغلاق"
-          onClick={close}
-        >
-          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
-        </IonButton>
+        <WebPageCloseButton className="cart-page-close" onClick={close} />
       </div>
     </IonModal>
   );

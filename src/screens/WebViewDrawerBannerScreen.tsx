@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from "@ionic/react";
-import { closeCircle } from "ionicons/icons";
+import { IonContent, IonSpinner } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { APP_TITLE, appState } from "../constants.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { clearWebPageData, WebPage } from "../platform/webView.tsx";
 import { fetchAppSettings } from "../stores/serverSettings.ts";
 import "./WebViewDrawerBannerScreen.css";
+import { WebPageCloseButton } from "../widgets/WebPageCloseButton.tsx";
 
 interface WebViewDrawerBannerScreenProps {
   readonly url: string;
@@ -52,15 +52,7 @@ export function WebViewDrawerBannerScreen({ url, onClose }: WebViewDrawerBannerS
           <IonSpinner aria-label="جار التحميل" />
         </div>
       )}
-      <IonButton
-        className="web-view-drawer-banner__close"
-        fill="clear"
-        aria-label="إغلاق"
-        title="إغلاق"
-        onClick={close}
-      >
-        <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
-      </IonButton>
+      <WebPageCloseButton className="web-view-drawer-banner__close" onClick={close} />
     </IonContent>
   );
 }
