@@ -2,7 +2,7 @@ import { IonModal } from "@ionic/react";
 import { useRef } from "react";
 import { WebPage } from "../platform/webView.tsx";
 import "./CartPageScreen.css";
-import { WebPageCloseButton } from "../widgets/WebPageCloseButton.tsx";
+import { CloseButton } from "../widgets/CloseButton.tsx";
 
 interface CartPageScreenProps {
   /** The purchase page to open. */
@@ -21,7 +21,7 @@ export default function CartPageScreen({ url, onClosed }: CartPageScreenProps) {
     <IonModal ref={modal} isOpen className="cart-page-modal" onDidDismiss={onClosed}>
       <div className="cart-page">
         <WebPage url={url} title="شراء الكورس" script={PRESS_UPLOAD_BUTTON} onClosed={close} />
-        <WebPageCloseButton className="cart-page-close" onClick={close} />
+        <CloseButton className="cart-page-close" fill="clear" onClick={close} />
       </div>
     </IonModal>
   );

@@ -5,7 +5,7 @@ import { keyValueStore } from "../platform/keyValueStore.ts";
 import { clearWebPageData, WebPage } from "../platform/webView.tsx";
 import { fetchAppSettings } from "../stores/serverSettings.ts";
 import "./WebViewDrawerBannerScreen.css";
-import { WebPageCloseButton } from "../widgets/WebPageCloseButton.tsx";
+import { CloseButton } from "../widgets/CloseButton.tsx";
 
 interface WebViewDrawerBannerScreenProps {
   readonly url: string;
@@ -52,7 +52,7 @@ export function WebViewDrawerBannerScreen({ url, onClose }: WebViewDrawerBannerS
           <IonSpinner aria-label="جار التحميل" />
         </div>
       )}
-      <WebPageCloseButton className="web-view-drawer-banner__close" onClick={close} />
+      <CloseButton className="web-view-drawer-banner__close" fill="clear" onClick={close} />
     </IonContent>
   );
 }

@@ -1,14 +1,12 @@
 import {
   IonButton,
   IonButtons,
-  IonIcon,
   IonSelect,
   IonSelectOption,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
-import { closeCircle } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import type { AllCategory } from "../models/AllCategory.ts";
 import { getDifficultyLevel } from "../models/DifficultyLevel.ts";
@@ -24,6 +22,7 @@ import { CommonFunctions } from "./CommonFunctions.ts";
 import { OfflineBlock } from "./OfflineBlock.tsx";
 import { useConnectionState } from "./useConnectionState.ts";
 import "./FilterWidget.css";
+import { CloseButton } from "./CloseButton.tsx";
 
 interface FilterWidgetProps {
   /** Closes the sheet that hosts the form. */
@@ -171,9 +170,7 @@ export function FilterWidget({ onDone }: FilterWidgetProps) {
     <IonToolbar className="filter-widget-bar">
       <IonTitle>فلترة</IonTitle>
       <IonButtons slot="end">
-        <IonButton aria-label="إغلاق" title="إغلاق" onClick={() => onDone?.()}>
-          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
-        </IonButton>
+        <CloseButton onClick={() => onDone?.()} />
       </IonButtons>
     </IonToolbar>
   );

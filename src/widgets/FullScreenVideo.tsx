@@ -1,11 +1,11 @@
-import { IonButton, IonIcon, IonModal } from "@ionic/react";
-import { closeCircle } from "ionicons/icons";
+import { IonModal } from "@ionic/react";
 import { type RefObject, useCallback, useEffect, useRef } from "react";
 import { screenOrientation } from "../platform/screenOrientation.ts";
 import type { PlayerLabels, VideoSource } from "../platform/videoPlayer.ts";
 import { MovingTextWidget } from "./MovingTextWidget.tsx";
 import { PLAYBACK_ERROR, useVideoPlayer } from "./useVideoPlayer.ts";
 import "./VideoScreens.css";
+import { CloseButton } from "./CloseButton.tsx";
 
 interface FullScreenVideoProps {
   readonly source: VideoSource | undefined;
@@ -87,15 +87,7 @@ function VideoStage({ source, labels, pause, onClose }: VideoStageProps) {
       <div className="video-screen-stage">
         <div className="video-screen-player" ref={hostRef} />
         {failed && <p className="video-screen-error">{PLAYBACK_ERROR}</p>}
-        <IonButton
-          className="video-screen-close"
-          fill="clear"
-          aria-label="إغلاق"
-          title="إغلاق"
-          onClick={onClose}
-        >
-          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
-        </IonButton>
+        <CloseButton className="video-screen-close" fill="clear" onClick={onClose} />
         <MovingTextWidget />
       </div>
     </div>

@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonIcon, IonInput, IonToolbar } from "@ionic/react";
-import { closeCircle, search } from "ionicons/icons";
+import { IonButtons, IonIcon, IonInput, IonToolbar } from "@ionic/react";
+import { search } from "ionicons/icons";
 import { useState } from "react";
 import { useNavigator } from "../navigation.ts";
 import { CoursesPageData, type CoursesRouteArguments } from "../screens/CoursesPageData.ts";
 import "./SearchWidget.css";
+import { CloseButton } from "./CloseButton.tsx";
 
 interface SearchWidgetProps {
   /** Closes the sheet that hosts the form. */
@@ -47,9 +48,7 @@ export function SearchWidget({ onDone }: SearchWidgetProps) {
           <IonIcon slot="start" icon={search} aria-hidden="true" />
         </IonInput>
         <IonButtons slot="end">
-          <IonButton aria-label="إغلاق" title="إغلاق" onClick={() => onDone?.()}>
-            <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
-          </IonButton>
+          <CloseButton onClick={() => onDone?.()} />
         </IonButtons>
       </IonToolbar>
       <p className="search-widget-hint">اكتب اسم الكورس الذى تبحث عنه في الشريط بالاعلى...</p>
