@@ -1,52 +1,51 @@
-// Which viewer a lesson, or a course's preview, opens. Screens show the answer
-// as a full-screen modal (widgets/ViewerHost.tsx).
-import { attach, helpCircle, playCircle } from "ionicons/icons";
+// Which viewer a lesson, or a course's preview, opens, and how a lesson row
+// draws its kind; all read from the table of lesson kinds (lessonKinds.ts).
+// Screens show the viewer through widgets/ViewerHost.tsx.
+import { attach, documentText } from "ionicons/icons";
+import {
+  type LessonPlace,
+  lastSegment,
+  lessonKind,
+  type OpeningContext,
+  type Viewer,
+} from "./lessonKinds.ts";
 import type { Course } from "./models/Course.ts";
 import type { Lesson } from "./models/Lesson.ts";
+import { http } from "./platform/http.ts";
+import { keyValueStore } from "./platform/keyValueStore.ts";
+import { SIGNED_IN_EMAIL_KEY } from "./stores/Auth.ts";
+import { SharedPreferenceHelper } from "./stores/SharedPreferenceHelper.ts";
 
-/** A video viewer with its arguments; `lessonId` is absent for a course's preview. */
-export type VideoViewer =
-  | {
-      readonly screen: "PlayVideoFromNetwork" | "PlayVideoFromYoutube";
-      readonly courseId: number;
-      readonly lessonId?: number;
-      readonly videoUrl?: string;
-    }
-  | {
-      readonly screen: "PlayVideoFromVimeoId";
-      readonly courseId: number;
-      readonly lessonId?: number;
-      readonly vimeoVideoId: string;
-    };
+/** The viewers of videos, the only ones a course's preview opens. */
+export type VideoViewer = Extract<
+  Viewer,
+  { screen: "PlayVideoFromNetwork" | "PlayVideoFromYoutube" | "PlayVideoFromVimeoId" }
+>;
 
-// The hosts whose videos are plain files the player can open at their address.
-const FILE_HOSTS = new Set(["system", "html5", "amazon"]);
-
-/** The part after the last "/" (the whole text when it has none). */
-export function lastSegment(address: string): string {
-  return address.slice(address.lastIndexOf("/") + 1);
+/** What opening a lesson reads from the device and the server, at the moment it opens. */
+export function openingContext(courseId: number): OpeningContext {
+  return {
+    courseId,
+    token: async () => (await SharedPreferenceHelper.getAuthToken()) ?? "null",
+    signedInEmail: async () => (await keyValueStore().getString(SIGNED_IN_EMAIL_KEY)) ?? "",
+    readText: async (url) => {
+      try {
+        const response = await http().get(url);
+        return response.status >= 200 && response.status <= 299 ? response.body : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+  };
 }
 
-/**
- * The viewer of a lesson row on a course's detail page, where only videos are
- * previewed; every other kind opens nothing.
- */
-export function previewLessonAction(lesson: Lesson, courseId: number): VideoViewer | undefined {
-  if (lesson.lessonType !== "video") return undefined;
-  const lessonId = lesson.id;
-  const videoUrl = lesson.videoUrlWeb;
-  if (FILE_HOSTS.has(lesson.videoTypeWeb ?? "")) {
-    return { screen: "PlayVideoFromNetwork", courseId, lessonId, videoUrl };
-  }
-  if (lesson.videoTypeWeb === "Vimeo") {
-    return {
-      screen: "PlayVideoFromVimeoId",
-      courseId,
-      lessonId,
-      vimeoVideoId: lastSegment(videoUrl ?? ""),
-    };
-  }
-  return { screen: "PlayVideoFromYoutube", courseId, lessonId, videoUrl };
+/** The viewer a lesson opens in that place; undefined when it opens nothing there. */
+export function lessonAction(
+  lesson: Lesson,
+  place: LessonPlace,
+  context: OpeningContext,
+): Promise<Viewer | undefined> {
+  return lessonKind(lesson).open(lesson, place, context);
 }
 
 /**
@@ -65,9 +64,35 @@ export function coursePreviewViewer(course: Course): VideoViewer | undefined {
   return { screen: "PlayVideoFromYoutube", courseId, videoUrl };
 }
 
-/** The icon of a lesson row, by the text form of the lesson's kind. */
-export function getLessonIcon(kind: string): string {
-  if (kind === "video") return playCircle;
-  if (kind === "quiz") return helpCircle;
-  return attach;
+/** The icon of a lesson row on a course's detail page. */
+export function getLessonIcon(lesson: Lesson): string {
+  return lessonKind(lesson).icon;
+}
+
+/** The screens whose lesson rows carry a subtitle, each with its own words. */
+export type SubtitleScreen = "MyCourseDetailScreen" | "McbdOne" | "McbdTwo" | "McbdThree";
+
+export interface LessonSubtitle {
+  /** Drawn before the text. */
+  readonly icon?: string;
+  readonly text: string;
+}
+
+const QUIZ_WORDS: Readonly<Record<SubtitleScreen, string>> = {
+  MyCourseDetailScreen: "اختبار",
+  McbdOne: "Quiz",
+  McbdTwo: "Quiz",
+  McbdThree: "اختبار",
+};
+
+/** The second line of a lesson row in a player. */
+export function getLessonSubtitle(lesson: Lesson, screen: SubtitleScreen): LessonSubtitle {
+  switch (lessonKind(lesson).subtitle) {
+    case "duration":
+      return { text: lesson.duration ?? "" };
+    case "quiz":
+      return { icon: documentText, text: QUIZ_WORDS[screen] };
+    case "other":
+      return screen === "McbdTwo" ? { icon: attach, text: "Attachment" } : { text: "" };
+  }
 }

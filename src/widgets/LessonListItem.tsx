@@ -1,9 +1,8 @@
 import { IonButton, IonIcon, IonItem, IonLabel } from "@ionic/react";
 import { eyeOutline } from "ionicons/icons";
-import { useState } from "react";
-import { getLessonIcon, previewLessonAction, type VideoViewer } from "../lessonAction.ts";
+import { getLessonIcon } from "../lessonAction.ts";
 import type { Lesson } from "../models/Lesson.ts";
-import { ViewerHost } from "./ViewerHost.tsx";
+import { useLessonViewer } from "./useLessonViewer.tsx";
 import "./LessonListItem.css";
 
 interface LessonListItemProps {
@@ -13,11 +12,11 @@ interface LessonListItemProps {
 
 /** A lesson row of a course's detail page; a free lesson offers its video as a preview. */
 export function LessonListItem({ lesson, courseId }: LessonListItemProps) {
-  const [viewer, setViewer] = useState<VideoViewer | undefined>(undefined);
+  const { openLesson, viewerHost } = useLessonViewer("preview", courseId);
   return (
     <>
       <IonItem lines="full" className="lesson-list-item">
-        <IonIcon slot="start" icon={getLessonIcon(String(lesson.lessonType))} aria-hidden="true" />
+        <IonIcon slot="start" icon={getLessonIcon(lesson)} aria-hidden="true" />
         <IonLabel className="ion-text-wrap">{lesson.title ?? ""}</IonLabel>
         {lesson.isFree === "1" && (
           <IonButton
@@ -25,14 +24,14 @@ export function LessonListItem({ lesson, courseId }: LessonListItemProps) {
             fill="clear"
             size="small"
             className="lesson-list-item-preview"
-            onClick={() => setViewer(previewLessonAction(lesson, courseId))}
+            onClick={() => openLesson(lesson)}
           >
             <IonIcon slot="start" icon={eyeOutline} aria-hidden="true" />
             معاينة
           </IonButton>
         )}
       </IonItem>
-      <ViewerHost viewer={viewer} onClosed={() => setViewer(undefined)} />
+      {viewerHost}
     </>
   );
 }

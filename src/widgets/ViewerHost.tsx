@@ -1,44 +1,35 @@
-import type { VideoViewer } from "../lessonAction.ts";
+import type { ComponentType } from "react";
+import type { Viewer, ViewerArguments, ViewerName } from "../lessonKinds.ts";
 import { PlayVideoFromNetwork } from "./PlayVideoFromNetwork.tsx";
 import { PlayVideoFromVimeoId } from "./PlayVideoFromVimeoId.tsx";
 import { PlayVideoFromYoutube } from "./PlayVideoFromYoutube.tsx";
 
+type ViewerScreen<Name extends ViewerName> = ComponentType<
+  ViewerArguments[Name] & { readonly onClosed: () => void }
+>;
+
+/** The component of each viewer that exists; the others are still to come. */
+const viewerScreens: { readonly [Name in ViewerName]?: ViewerScreen<Name> } = {
+  PlayVideoFromNetwork,
+  PlayVideoFromYoutube,
+  PlayVideoFromVimeoId,
+};
+
+/** Whether the app has the viewer's screen yet. */
+export function canShowViewer(viewer: Viewer): boolean {
+  return viewerScreens[viewer.screen] !== undefined;
+}
+
 interface ViewerHostProps {
   /** The viewer to show; nothing while undefined. */
-  readonly viewer: VideoViewer | undefined;
+  readonly viewer: Viewer | undefined;
   readonly onClosed: () => void;
 }
 
 /** Shows the viewer a lesson or a course's preview asked for, as a full-screen modal. */
 export function ViewerHost({ viewer, onClosed }: ViewerHostProps) {
   if (viewer === undefined) return null;
-  switch (viewer.screen) {
-    case "PlayVideoFromNetwork":
-      return (
-        <PlayVideoFromNetwork
-          courseId={viewer.courseId}
-          lessonId={viewer.lessonId}
-          videoUrl={viewer.videoUrl}
-          onClosed={onClosed}
-        />
-      );
-    case "PlayVideoFromYoutube":
-      return (
-        <PlayVideoFromYoutube
-          courseId={viewer.courseId}
-          lessonId={viewer.lessonId}
-          videoUrl={viewer.videoUrl}
-          onClosed={onClosed}
-        />
-      );
-    case "PlayVideoFromVimeoId":
-      return (
-        <PlayVideoFromVimeoId
-          courseId={viewer.courseId}
-          lessonId={viewer.lessonId}
-          vimeoVideoId={viewer.vimeoVideoId}
-          onClosed={onClosed}
-        />
-      );
-  }
+  const Screen = viewerScreens[viewer.screen] as ViewerScreen<typeof viewer.screen> | undefined;
+  if (Screen === undefined) return null;
+  return <Screen {...viewer} onClosed={onClosed} />;
 }
