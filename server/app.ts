@@ -13,6 +13,8 @@ import { bundlesRoutes } from "./routes/bundles.ts";
 import { categoriesRoutes } from "./routes/categories.ts";
 import { coursesRoutes } from "./routes/courses.ts";
 import { pagesRoutes } from "./routes/pages.ts";
+import { registrationRoutes } from "./routes/registration.ts";
+import { schoolSiteRoutes } from "./routes/schoolSite.ts";
 import { settingsRoutes } from "./routes/settings.ts";
 import { installTestControls, normalisePath } from "./routes/testControls.ts";
 import { uploadsRoutes } from "./routes/uploads.ts";
@@ -37,6 +39,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   bundlesRoutes,
   pagesRoutes,
   uploadsRoutes,
+  registrationRoutes,
+  schoolSiteRoutes,
 ];
 
 const ASSETS = fileURLToPath(new URL("./assets/", import.meta.url));

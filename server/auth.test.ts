@@ -171,7 +171,7 @@ describe("profile", () => {
       confirm_password: "New2026!",
       ...change,
     });
-    expect(await response.json()).toEqual({ status: "failed" });
+    expect(await response.json()).toMatchObject({ status: "failed" });
     expect(await login(DEMO_STUDENT.email, DEMO_STUDENT.password)).toMatchObject({ validity: 1 });
   });
 });

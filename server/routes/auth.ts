@@ -120,10 +120,12 @@ export const authRoutes: RouteGroup = async (app, context) => {
       current === null ||
       next === null ||
       next.length < MIN_PASSWORD_LENGTH ||
-      next !== text(form.confirm_password) ||
-      !(await verifyPassword(current, user.password_hash))
+      next !== text(form.confirm_password)
     ) {
       return FAILED;
+    }
+    if (!(await verifyPassword(current, user.password_hash))) {
+      return { ...FAILED, message: "كلمة المرور الحالية غير صحيحة" };
     }
     db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hashPassword(next), user.id);
     return { status: "success" };

@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context.ts";
+import { outbox } from "../outbox.ts";
 import { seedDatabase } from "../seed.ts";
 
 // Test controls exist only in test mode: they let end-to-end tests reset the school, switch
@@ -164,6 +165,9 @@ export function installTestControls(app: FastifyInstance, { db }: ServerContext)
   });
 
   app.get("/__test/requests", async () => requests);
+
+  // The e-mails the school "sent": registration codes and reset links.
+  app.get("/__test/outbox", async () => outbox(db));
 
   app.delete("/__test/requests", async () => {
     requests = [];
