@@ -49,6 +49,14 @@ export interface SchoolControls {
   clearFaults(): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
+  /** The e-mails the school sent (registration codes, reset links), oldest first. */
+  outbox(): Promise<SentMail[]>;
+}
+
+export interface SentMail {
+  address: string;
+  subject: string;
+  body: string;
 }
 
 function schoolControls(request: APIRequestContext): SchoolControls {
@@ -71,6 +79,7 @@ function schoolControls(request: APIRequestContext): SchoolControls {
     clearFaults: () => call("DELETE", "faults").then(done),
     requests: async () => (await call("GET", "requests")).json() as Promise<RecordedRequest[]>,
     clearRequests: () => call("DELETE", "requests").then(done),
+    outbox: async () => (await call("GET", "outbox")).json() as Promise<SentMail[]>,
   };
 }
 

@@ -162,8 +162,36 @@ export function WebPage(props: WebPageProps) {
   return props.script === undefined ? <NativePage {...props} /> : <ExtendedNativePage {...props} />;
 }
 
-/** Forgets the cookies and cache of the pages shown so far, where the platform allows. */
+/** Expires every cookie the app's own origin can read, on every path above this one. */
+function expireOwnOriginCookies(): void {
+  const names = document.cookie
+    .split(";")
+    .map((cookie) => cookie.split("=")[0]?.trim() ?? "")
+    .filter((name) => name !== "");
+  const segments = window.location.pathname.split("/").filter(Boolean);
+  const paths = ["/", ...segments.map((_, end) => `/${segments.slice(0, end + 1).join("/")}`)];
+  for (const name of names) {
+    for (const path of paths) {
+      // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is not in every web view
+      document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}`;
+    }
+  }
+}
+
+/**
+ * Forgets the cookies and cache of the pages shown so far, where the platform
+ * allows. It never fails, whether or not a web view is still open.
+ */
 export async function clearWebPageData(): Promise<void> {
-  if (isNative()) clearOnNextOpen = true;
-  // The browser keeps other origins' cookies out of the app's reach.
+  if (isNative()) {
+    clearOnNextOpen = true;
+    return;
+  }
+  // Pages of the app's own origin share its cookies; those not marked HttpOnly
+  // can go. The browser keeps other origins' cookies out of the app's reach.
+  try {
+    expireOwnOriginCookies();
+  } catch {
+    // A page without cookie access (a sandboxed document) has none to clear.
+  }
 }
