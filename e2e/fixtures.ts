@@ -1,5 +1,5 @@
-// The `test` every end-to-end file uses: the school server is reset before each
-// test, and `school` drives its test controls.
+// The `test` every end-to-end file uses: each worker has a school server of its
+// own, reset before each test, and `school` drives its test controls.
 import {
   type APIRequestContext,
   test as base,
@@ -83,7 +83,21 @@ function schoolControls(request: APIRequestContext): SchoolControls {
   };
 }
 
-export const test = base.extend<{ school: SchoolControls }>({
+/** The school servers, one per worker, as `npm run test:e2e` started them. */
+const serverUrls = (process.env.E2E_BASE_URLS ?? "").split(",").filter(Boolean);
+
+export const test = base.extend<{ school: SchoolControls }, { workerBaseURL: string }>({
+  // A worker always talks to the same server, so no two tests share a database at once.
+  workerBaseURL: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function names from its pattern
+    async ({}, use, workerInfo) => {
+      const url = serverUrls[workerInfo.parallelIndex % serverUrls.length];
+      if (url === undefined) throw new Error("E2E_BASE_URLS is not set");
+      await use(url);
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ workerBaseURL }, use) => use(workerBaseURL),
   school: [
     async ({ request }, use) => {
       const school = schoolControls(request);

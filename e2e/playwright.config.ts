@@ -1,25 +1,25 @@
-// Run through `npm run test:e2e`, which builds the app, starts the school
-// server in test mode and passes its address in E2E_BASE_URL.
+// Run through `npm run test:e2e`, which builds the app and starts one school
+// server in test mode per worker, and passes their addresses in E2E_BASE_URLS.
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 
-const baseURL = process.env.E2E_BASE_URL;
-if (!baseURL) {
-  throw new Error("E2E_BASE_URL is not set: run the end-to-end tests with `npm run test:e2e`.");
+const baseURLs = (process.env.E2E_BASE_URLS ?? "").split(",").filter(Boolean);
+if (baseURLs.length === 0) {
+  throw new Error("E2E_BASE_URLS is not set: run the end-to-end tests with `npm run test:e2e`.");
 }
 
 export default defineConfig({
   testDir: ".",
   testMatch: "**/*.e2e.ts",
   outputDir: "../test-results",
-  // One school server with one database serves every test: no two at once.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a school server and database of its own (see fixtures.ts).
+  workers: baseURLs.length,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: Boolean(process.env.CI),
   reporter: "list",
   use: {
-    baseURL,
+    baseURL: baseURLs[0],
     // The device's language must not matter: the app is Arabic whatever it says.
     locale: "en-US",
     screenshot: "only-on-failure",

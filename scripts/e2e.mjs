@@ -1,9 +1,11 @@
-// `npm run test:e2e`: builds the app for a free local port, serves it with the
-// stand-in school server in test mode and runs Playwright against it.
+// `npm run test:e2e`: builds the app for a few free local ports, serves each build
+// with a stand-in school server of its own in test mode, and runs Playwright
+// with one worker per server. E2E_WORKERS sets how many.
 // Extra arguments go to Playwright (`npm run test:e2e -- --grep sign`).
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { rmSync } from "node:fs";
 import { createServer } from "node:net";
+import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { findChromium } from "./find-chromium.mjs";
 
@@ -20,14 +22,6 @@ function freePort() {
       probe.close(() => resolve(port));
     });
   });
-}
-
-function runOrExit(what, command, args, env) {
-  const result = spawnSync(command, args, { cwd: root, env, stdio: "inherit", shell: onWindows });
-  if (result.status !== 0) {
-    console.error(`e2e: ${what} failed (exit code ${result.status ?? result.signal}).`);
-    process.exit(result.status || 1);
-  }
 }
 
 async function waitUntilAnswering(url, server, timeoutMs) {
@@ -59,6 +53,24 @@ function stop(child) {
   });
 }
 
+/** How many Playwright workers, each with its own school server and build. */
+function workerCount() {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  // A worker drives one Chromium and one server: about three cores' worth.
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
+}
+
+function run(what, command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: "inherit", shell: onWindows });
+    child.once("error", reject);
+    child.once("exit", (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${what} failed (exit code ${code ?? signal}).`)),
+    );
+  });
+}
+
 let chromiumPath;
 try {
   chromiumPath = findChromium();
@@ -67,35 +79,69 @@ try {
   process.exit(1);
 }
 
-const port = await freePort();
-const baseUrl = `http://${host}:${port}/`;
-// One build folder per run, so runs side by side never serve each other's build.
-const outDir = `dist-e2e/${port}`;
-console.log(`e2e: Chromium ${chromiumPath}; school server ${baseUrl}`);
+// The school's address is fixed when the app is built, so each worker's server
+// on its own port serves a build of its own, from a folder of its own.
+const workers = [];
+const count = workerCount();
+while (workers.length < count) {
+  const port = await freePort();
+  if (workers.some((worker) => worker.port === port)) continue;
+  workers.push({ port, baseUrl: `http://${host}:${port}/`, outDir: `dist-e2e/${port}` });
+}
+console.log(
+  `e2e: Chromium ${chromiumPath}; ${workers.length} school server(s) ${workers.map((w) => w.baseUrl).join(" ")}`,
+);
 
-runOrExit("building the app", "npx", ["vite", "build", "--outDir", outDir], {
-  ...process.env,
-  VITE_BASE_URL: baseUrl,
-});
-
-const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-  cwd: root,
-  env: { ...process.env, TEST_MODE: "1", PORT: String(port), DIST_DIR: outDir },
-  stdio: ["ignore", "inherit", "inherit"],
-});
-
-// Ctrl-C reaches Playwright too; the server is stopped below once it returns.
+const servers = [];
+// Ctrl-C reaches Playwright too; the servers are stopped below once it returns.
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => {});
 
 let exitCode = 1;
 try {
-  await waitUntilAnswering(`${baseUrl}app_settings_api`, server, 60_000);
+  await Promise.all(
+    workers.map((worker) =>
+      run(
+        "building the app",
+        "npx",
+        ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--outDir", worker.outDir],
+        {
+          ...process.env,
+          VITE_BASE_URL: worker.baseUrl,
+        },
+      ),
+    ),
+  );
+  for (const worker of workers) {
+    servers.push(
+      spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+        cwd: root,
+        env: { ...process.env, TEST_MODE: "1", PORT: String(worker.port), DIST_DIR: worker.outDir },
+        stdio: ["ignore", "inherit", "inherit"],
+      }),
+    );
+  }
+  await Promise.all(
+    workers.map((worker, index) =>
+      waitUntilAnswering(`${worker.baseUrl}app_settings_api`, servers[index], 60_000),
+    ),
+  );
   const playwright = spawn(
     "npx",
-    ["playwright", "test", "-c", "e2e/playwright.config.ts", ...process.argv.slice(2)],
+    [
+      "playwright",
+      "test",
+      "-c",
+      "e2e/playwright.config.ts",
+      `--workers=${workers.length}`,
+      ...process.argv.slice(2),
+    ],
     {
       cwd: root,
-      env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromiumPath },
+      env: {
+        ...process.env,
+        E2E_BASE_URLS: workers.map((worker) => worker.baseUrl).join(","),
+        CHROMIUM_PATH: chromiumPath,
+      },
       stdio: "inherit",
       shell: onWindows,
     },
@@ -107,7 +153,9 @@ try {
 } catch (error) {
   console.error(`e2e: ${error.message}`);
 } finally {
-  await stop(server);
-  rmSync(new URL(`../${outDir}`, import.meta.url), { recursive: true, force: true });
+  await Promise.all(servers.map(stop));
+  for (const worker of workers) {
+    rmSync(new URL(`../${worker.outDir}`, import.meta.url), { recursive: true, force: true });
+  }
 }
 process.exit(exitCode);
