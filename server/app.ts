@@ -12,6 +12,7 @@ import { authRoutes } from "./routes/auth.ts";
 import { bundlesRoutes } from "./routes/bundles.ts";
 import { categoriesRoutes } from "./routes/categories.ts";
 import { coursesRoutes } from "./routes/courses.ts";
+import { forumRoutes } from "./routes/forum.ts";
 import { pagesRoutes } from "./routes/pages.ts";
 import { registrationRoutes } from "./routes/registration.ts";
 import { schoolSiteRoutes } from "./routes/schoolSite.ts";
@@ -41,6 +42,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   uploadsRoutes,
   registrationRoutes,
   schoolSiteRoutes,
+  forumRoutes,
 ];
 
 const ASSETS = fileURLToPath(new URL("./assets/", import.meta.url));

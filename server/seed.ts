@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { clearDatabase, type Db } from "./db.ts";
+import { seedForum } from "./forum.ts";
 import { hashPassword } from "./passwords.ts";
 import { type Glyph, portrait } from "./pictures.ts";
 
@@ -413,6 +414,7 @@ function seed(db: Db): void {
     "INSERT INTO bundle_subscriptions (user_id, bundle_id, expires_at) VALUES (1, 2, ?)",
     now - 5 * day,
   );
+  seedForum(db, now);
 }
 
 interface LessonSeed {

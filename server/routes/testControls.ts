@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { outbox } from "../outbox.ts";
 import { seedDatabase } from "../seed.ts";
+import { installForumTestControls } from "./forum.ts";
 
 // Test controls exist only in test mode: they let end-to-end tests reset the school, switch
 // settings and make chosen endpoints slow, failing or unreachable, and see what the app sent.
@@ -163,6 +164,8 @@ export function installTestControls(app: FastifyInstance, { db }: ServerContext)
     faults = [];
     return { status: "ok" };
   });
+
+  installForumTestControls(app, db);
 
   app.get("/__test/requests", async () => requests);
 
