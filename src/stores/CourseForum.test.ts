@@ -181,11 +181,11 @@ describe("asking, voting, replying and deleting", () => {
     expect(await forum.deleteEntry(others?.id ?? "")).toBe(false);
   });
 
-  it("the student id, or No Auth User without a token; clear forgets the list", async () => {
+  it("the student id, or No Auth User without a token; sign-out forgets the list", async () => {
     const { forum, listener } = watchedForum();
     expect(await forum.fetchStudentId()).toBe("1");
     await forum.fetchCourseQuestions(1, 1);
-    forum.clear();
+    forum.clearStudentData();
     expect(forum.questions).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(2);
     localStorage.clear();

@@ -9,6 +9,7 @@ import { Fields } from "../models/strict.ts";
 import { encodeTyped, http, parseJson } from "../platform/http.ts";
 import { ChangeNotifier } from "./ChangeNotifier.ts";
 import { SharedPreferenceHelper } from "./SharedPreferenceHelper.ts";
+import type { HoldsStudentData } from "./signOut.ts";
 
 // A missing token goes into the path as "null", which the server refuses.
 const tokenText = async (): Promise<string> =>
@@ -18,7 +19,7 @@ const tokenText = async (): Promise<string> =>
 const segment = (id: string): string => encodeTyped(id);
 
 /** The last list of forum entries fetched, and the forum's requests. */
-export class CourseForum extends ChangeNotifier {
+export class CourseForum extends ChangeNotifier implements HoldsStudentData {
   private _questions: ForumQuestions[] = [];
 
   get questions(): ForumQuestions[] {
@@ -133,7 +134,7 @@ export class CourseForum extends ChangeNotifier {
   }
 
   /** Forgets the forum's entries (on sign-out). */
-  clear(): void {
+  clearStudentData(): void {
     this._questions = [];
     this.notifyListeners();
   }
