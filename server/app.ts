@@ -13,12 +13,14 @@ import { bundlesRoutes } from "./routes/bundles.ts";
 import { categoriesRoutes } from "./routes/categories.ts";
 import { coursesRoutes } from "./routes/courses.ts";
 import { forumRoutes } from "./routes/forum.ts";
+import { lessonPagesRoutes } from "./routes/lessonPages.ts";
 import { pagesRoutes } from "./routes/pages.ts";
 import { registrationRoutes } from "./routes/registration.ts";
 import { schoolSiteRoutes } from "./routes/schoolSite.ts";
 import { settingsRoutes } from "./routes/settings.ts";
 import { installTestControls, normalisePath } from "./routes/testControls.ts";
 import { uploadsRoutes } from "./routes/uploads.ts";
+import { watchHistoryRoutes } from "./routes/watchHistory.ts";
 import { seedDatabase } from "./seed.ts";
 
 export interface ServerOptions {
@@ -43,6 +45,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registrationRoutes,
   schoolSiteRoutes,
   forumRoutes,
+  lessonPagesRoutes,
+  watchHistoryRoutes,
 ];
 
 const ASSETS = fileURLToPath(new URL("./assets/", import.meta.url));

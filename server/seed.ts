@@ -99,6 +99,9 @@ const COURSES: CourseSeed[] = [
 ];
 
 const PREVIEW_VIDEO = "/uploads/videos/preview.mp4";
+// The school's own lesson video and its real length, so that watching it can complete a lesson.
+const LESSON_VIDEO = "/uploads/videos/lesson.mp4";
+const LESSON_VIDEO_DURATION = "00:01:20";
 const YOUTUBE_VIDEO = "https://www.youtube.com/watch?v=aqz-KE-bpKQ";
 const VIMEO_VIDEO = "https://vimeo.com/76979871";
 
@@ -430,7 +433,7 @@ interface LessonSeed {
 function insertLesson(db: Db, lesson: LessonSeed): void {
   const { kind, words } = lesson;
   const video = {
-    html5: ["html5", PREVIEW_VIDEO],
+    html5: ["html5", LESSON_VIDEO],
     youtube: ["YouTube", YOUTUBE_VIDEO],
     vimeo: ["Vimeo", VIMEO_VIDEO],
   } as const;
@@ -456,7 +459,7 @@ function insertLesson(db: Db, lesson: LessonSeed): void {
     lesson.sectionId,
     lesson.position,
     title,
-    isVideo ? duration(lesson.id) : "00:00:00",
+    kind === "html5" ? LESSON_VIDEO_DURATION : isVideo ? duration(lesson.id) : "00:00:00",
     isVideo ? "video" : kind === "quiz" ? "quiz" : "other",
     lesson.isFree ? 1 : 0,
     attachment?.[2] ?? null,

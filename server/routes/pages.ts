@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { bundleRow, courseRows, enrol, isEnrolled, subscriptionStatus } from "../catalogue.ts";
-import { decimalId, queryOf, type RouteGroup, urlsFor } from "../context.ts";
+import { decimalId, type RouteGroup, urlsFor } from "../context.ts";
 import type { Db } from "../db.ts";
 import { escapeHtml as e, page } from "../html.ts";
 import { userIdForToken } from "../sessions.ts";
@@ -22,7 +22,7 @@ const INFO_PAGES: Record<string, { title: string; body: string }> = {
 
 const PURCHASE_SUFFIX = "quorvelbyzentravik";
 
-function html(reply: FastifyReply, status: number, title: string, body: string) {
+export function html(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
     .code(status)
     .header("content-type", "text/html; charset=utf-8")
@@ -30,7 +30,7 @@ function html(reply: FastifyReply, status: number, title: string, body: string) 
     .send(page(title, body));
 }
 
-const SIGNED_OUT = `<div class="card"><p class="error">انتهت جلستك. يرجى تسجيل الدخول من جديد في التطبيق ثم المحاولة مرة أخرى.</p></div>`;
+export const SIGNED_OUT = `<div class="card"><p class="error">انتهت جلستك. يرجى تسجيل الدخول من جديد في التطبيق ثم المحاولة مرة أخرى.</p></div>`;
 
 // A purchase takes two steps. The app presses "uploadButton" by itself once the
 // page is open, which only moves on to the payment step; nothing is bought until
@@ -175,19 +175,6 @@ export const pagesRoutes: RouteGroup = async (app, context) => {
       200,
       course.title,
       `<div class="card"><img src="${e(abs(course.thumbnail) ?? "")}" alt="${e(course.title)}"><h2>${e(course.title)}</h2><p>${e(course.instructor_name)}</p>${course.description}<p class="price">${e(course.price)}</p><p>حمّل تطبيق مدرسة نيرفال للاشتراك في الكورس.</p></div>`,
-    );
-  });
-
-  app.get("/pages/activity", async (request, reply) => {
-    const lesson = decimalId(queryOf(request).lesson);
-    const title = db.prepare("SELECT title FROM lessons WHERE id = ?").pluck().get(lesson) as
-      | string
-      | undefined;
-    return html(
-      reply,
-      title ? 200 : 404,
-      title ?? "نشاط تفاعلي",
-      `<div class="card"><p>اختر الإجابة الصحيحة: كم يساوي ٣ × ٤ ؟</p><details><summary>١٢</summary><p class="done">إجابة صحيحة، أحسنت!</p></details><details><summary>٧</summary><p class="error">حاول مرة أخرى.</p></details></div>`,
     );
   });
 
