@@ -14,6 +14,7 @@ import { categoriesRoutes } from "./routes/categories.ts";
 import { coursesRoutes } from "./routes/courses.ts";
 import { forumRoutes } from "./routes/forum.ts";
 import { lessonPagesRoutes } from "./routes/lessonPages.ts";
+import { installLearningTestControls, myCoursesRoutes } from "./routes/myCourses.ts";
 import { pagesRoutes } from "./routes/pages.ts";
 import { registrationRoutes } from "./routes/registration.ts";
 import { schoolSiteRoutes } from "./routes/schoolSite.ts";
@@ -38,6 +39,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   settingsRoutes,
   authRoutes,
   coursesRoutes,
+  myCoursesRoutes,
   categoriesRoutes,
   bundlesRoutes,
   pagesRoutes,
@@ -100,7 +102,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throwFileSizeLimit: false,
     limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10 },
   });
-  if (options.testMode) installTestControls(app, context);
+  if (options.testMode) {
+    installTestControls(app, context);
+    installLearningTestControls(app, context);
+  }
 
   for (const group of ROUTE_GROUPS) await app.register(group, context);
   for (const folder of ["videos", "lesson_files"]) {

@@ -103,6 +103,17 @@ CREATE TABLE IF NOT EXISTS lesson_progress (
   lesson_id INTEGER NOT NULL REFERENCES lessons(id),
   PRIMARY KEY (user_id, lesson_id)
 );
+CREATE TABLE IF NOT EXISTS drip_courses (
+  course_id INTEGER PRIMARY KEY REFERENCES courses(id)
+);
+CREATE TABLE IF NOT EXISTS live_classes (
+  id INTEGER PRIMARY KEY,
+  course_id INTEGER NOT NULL UNIQUE REFERENCES courses(id),
+  starts_at INTEGER NOT NULL,
+  note_to_students TEXT,
+  meeting_id TEXT NOT NULL,
+  meeting_password TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS wishlist (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   course_id INTEGER NOT NULL REFERENCES courses(id),

@@ -3,6 +3,7 @@ import { clearDatabase, type Db } from "./db.ts";
 import { seedForum } from "./forum.ts";
 import { hashPassword } from "./passwords.ts";
 import { type Glyph, portrait } from "./pictures.ts";
+import { seedLearning } from "./seedLearning.ts";
 
 // The demo school: believable Arabic content that exercises every kind of record the app reads.
 
@@ -418,6 +419,7 @@ function seed(db: Db): void {
     now - 5 * day,
   );
   seedForum(db, now);
+  seedLearning(db, now);
 }
 
 interface LessonSeed {

@@ -9,8 +9,8 @@ export interface Lesson {
   readonly summary?: string;
   readonly attachmentType?: string;
   readonly attachment?: string;
-  /** The answer's value in its text form; "1" means completed. */
-  readonly isCompleted: string;
+  /** The answer's value in its text form; "1" means completed. Changed in place when ticked. */
+  isCompleted: string;
   readonly videoUrlWeb?: string;
   readonly videoTypeWeb?: string;
 }

@@ -1,4 +1,4 @@
-import { Fields } from "./strict.ts";
+import { Fields, parseList } from "./strict.ts";
 
 /** One enrolled course with its progress. */
 export interface MyCourse {
@@ -38,4 +38,9 @@ export function myCourseFromJson(json: unknown, record = "MyCourse"): MyCourse {
     totalNumberOfCompletedLessons: f.optInt("total_number_of_completed_lessons"),
     enableDripContent: f.optText("enable_drip_content"),
   };
+}
+
+/** The enrolled courses of an answer, in server order. */
+export function buildMyCourseList(json: unknown): MyCourse[] {
+  return parseList(json, "MyCourse", myCourseFromJson);
 }

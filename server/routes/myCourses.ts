@@ -1,0 +1,184 @@
+import type { FastifyInstance } from "fastify";
+import { courseRows, courseSections, isEnrolled } from "../catalogue.ts";
+import { decimalId, queryOf, type RouteGroup, type ServerContext, urlsFor } from "../context.ts";
+import type { Db } from "../db.ts";
+import { courseJson, idText, sectionJson } from "../json.ts";
+import { zoomKeys } from "../seedLearning.ts";
+import { userIdForToken } from "../sessions.ts";
+
+// Studying: the student's enrolled courses with their progress, a course's
+// sections, the completion mark of a lesson and the next live class.
+
+interface Progress {
+  total: number;
+  completed: number;
+}
+
+function progressOf(db: Db, userId: number, courseId: number): Progress {
+  return db
+    .prepare(
+      `SELECT COUNT(*) AS total,
+              COUNT(p.lesson_id) AS completed
+       FROM lessons l JOIN sections s ON s.id = l.section_id
+       LEFT JOIN lesson_progress p ON p.lesson_id = l.id AND p.user_id = ?
+       WHERE s.course_id = ?`,
+    )
+    .get(userId, courseId) as Progress;
+}
+
+/** Whole percent; a course without lessons is 0 % done. */
+const percent = ({ total, completed }: Progress): number =>
+  total === 0 ? 0 : Math.round((completed / total) * 100);
+
+function isDrip(db: Db, courseId: number): boolean {
+  return db.prepare("SELECT 1 FROM drip_courses WHERE course_id = ?").get(courseId) !== undefined;
+}
+
+const REFUSED = { status: "failed", message: "Unknown auth token" } as const;
+
+export const myCoursesRoutes: RouteGroup = async (app, context) => {
+  const { db } = context;
+
+  app.get("/api/my_courses", async (request, reply) => {
+    const userId = userIdForToken(db, queryOf(request).auth_token);
+    if (userId === null) return reply.code(401).send(REFUSED);
+    const abs = urlsFor(context, request);
+    const rows = courseRows(db, "c.id IN (SELECT course_id FROM enrolments WHERE user_id = ?)", [
+      userId,
+    ]);
+    return rows.map((row) => {
+      const progress = progressOf(db, userId, row.id);
+      return {
+        ...courseJson(row, abs),
+        completion: percent(progress),
+        total_number_of_lessons: progress.total,
+        total_number_of_completed_lessons: progress.completed,
+        enable_drip_content: isDrip(db, row.id) ? "1" : "0",
+      };
+    });
+  });
+
+  app.get("/api/sections", async (request, reply) => {
+    const query = queryOf(request);
+    const userId = userIdForToken(db, query.auth_token);
+    if (userId === null) return reply.code(401).send(REFUSED);
+    const courseId = decimalId(query.course_id);
+    // Only a course the student studies shows its sections.
+    if (courseId === null || !isEnrolled(db, userId, courseId)) return [];
+    const abs = urlsFor(context, request);
+    let counter = 1;
+    return courseSections(db, courseId, userId).map((section) => {
+      const json = sectionJson(section, section.lessons, counter, abs);
+      counter += section.lessons.length;
+      return json;
+    });
+  });
+
+  // One request ticks and unticks: the lesson's completion flips for the student.
+  app.get("/api/save_course_progress", async (request) => {
+    const query = queryOf(request);
+    const userId = userIdForToken(db, query.auth_token);
+    if (userId === null) return REFUSED;
+    const lessonId = decimalId(query.lesson_id);
+    const courseId =
+      lessonId === null
+        ? undefined
+        : (db
+            .prepare(
+              "SELECT s.course_id FROM lessons l JOIN sections s ON s.id = l.section_id WHERE l.id = ?",
+            )
+            .pluck()
+            .get(lessonId) as number | undefined);
+    if (courseId === undefined || !isEnrolled(db, userId, courseId)) {
+      return { status: "failed", message: "Lesson not found" };
+    }
+    const removed = db
+      .prepare("DELETE FROM lesson_progress WHERE user_id = ? AND lesson_id = ?")
+      .run(userId, lessonId).changes;
+    if (removed === 0) {
+      db.prepare("INSERT INTO lesson_progress (user_id, lesson_id) VALUES (?, ?)").run(
+        userId,
+        lessonId,
+      );
+    }
+    const progress = progressOf(db, userId, courseId);
+    return {
+      course_id: idText(courseId),
+      course_progress: percent(progress),
+      number_of_completed_lessons: progress.completed,
+    };
+  });
+
+  app.get("/api/zoom_live_class", async (request) => {
+    const query = queryOf(request);
+    const userId = userIdForToken(db, query.auth_token);
+    const courseId = decimalId(query.course_id);
+    const live =
+      userId !== null && courseId !== null && isEnrolled(db, userId, courseId)
+        ? (db.prepare("SELECT * FROM live_classes WHERE course_id = ?").get(courseId) as
+            | LiveClassRow
+            | undefined)
+        : undefined;
+    return {
+      zoom_live_class_details: live === undefined ? null : liveClassJson(live),
+      zoom_api_key: zoomKeys.apiKey,
+      zoom_secret_key: zoomKeys.secretKey,
+    };
+  });
+};
+
+interface LiveClassRow {
+  id: number;
+  course_id: number;
+  starts_at: number;
+  note_to_students: string | null;
+  meeting_id: string;
+  meeting_password: string;
+}
+
+function liveClassJson(row: LiveClassRow) {
+  return {
+    id: idText(row.id),
+    course_id: idText(row.course_id),
+    date: new Date(row.starts_at * 1000).toISOString().slice(0, 10),
+    time: String(row.starts_at),
+    zoom_meeting_id: row.meeting_id,
+    zoom_meeting_password: row.meeting_password,
+    note_to_students: row.note_to_students,
+  };
+}
+
+/** Test mode: marks lessons completed or not for a student, as watching them would. */
+export function installLearningTestControls(app: FastifyInstance, { db }: ServerContext): void {
+  app.post<{ Body: { email: string; lessonIds: number[]; completed: boolean } }>(
+    "/__test/lesson-progress",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["email", "lessonIds", "completed"],
+          additionalProperties: false,
+          properties: {
+            email: { type: "string" },
+            lessonIds: { type: "array", items: { type: "integer" } },
+            completed: { type: "boolean" },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { email, lessonIds, completed } = request.body;
+      const userId = db.prepare("SELECT id FROM users WHERE email = ?").pluck().get(email);
+      if (typeof userId !== "number") return reply.code(404).send({ status: "unknown student" });
+      const change = db.prepare(
+        completed
+          ? "INSERT OR IGNORE INTO lesson_progress (user_id, lesson_id) VALUES (?, ?)"
+          : "DELETE FROM lesson_progress WHERE user_id = ? AND lesson_id = ?",
+      );
+      db.transaction(() => {
+        for (const lessonId of lessonIds) change.run(userId, lessonId);
+      })();
+      return { status: "ok" };
+    },
+  );
+}
