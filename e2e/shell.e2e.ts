@@ -96,9 +96,12 @@ test.describe("start-up", () => {
     page,
     request,
   }) => {
-    for (const signedIn of [false, true]) {
+    // A paused clock: a busy machine's real time must not add to the 4.9 s.
+    const start = new Date("2026-09-01T08:00:00Z").getTime();
+    await page.clock.install({ time: start });
+    for (const [round, signedIn] of [false, true].entries()) {
       if (signedIn) await storeSession(page, request);
-      await page.clock.install();
+      await page.clock.pauseAt(start + (round + 1) * 60_000);
       await page.goto("/");
       const picture = page.getByRole("img", { name: "مدرسة نيرفال" });
       await expect(picture).toBeVisible();
@@ -106,6 +109,8 @@ test.describe("start-up", () => {
       await expect(picture).toBeVisible();
       await expect(page.getByRole("tab")).toHaveCount(0);
       await page.clock.runFor(200);
+      // The tabs shell draws on the browser's own timers.
+      await page.clock.resume();
       await expect(page.getByRole("tab")).toHaveCount(5);
       await expect(page).toHaveURL(/\/home$/);
     }
