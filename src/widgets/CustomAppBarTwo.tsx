@@ -1,6 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
 import { SearchAction } from "./CustomAppBar.tsx";
+import { usePushedBack } from "./pushedBack.ts";
 import "./CustomAppBar.css";
 
 interface CustomAppBarTwoProps {
@@ -9,7 +10,10 @@ interface CustomAppBarTwoProps {
 }
 
 /** The bar of most pushed screens: the back arrow and search. */
-export function CustomAppBarTwo({ onBack }: CustomAppBarTwoProps = {}) {
+export function CustomAppBarTwo({ onBack: givenBack }: CustomAppBarTwoProps = {}) {
+  // A screen pushed over the tabs shell goes back to the page below it.
+  const pushedBack = usePushedBack();
+  const onBack = givenBack ?? pushedBack;
   return (
     <IonHeader className="custom-app-bar-two ion-no-border">
       <IonToolbar>

@@ -10,6 +10,8 @@ export interface GradeStageTileProps {
   readonly title: string;
   /** Carried, not drawn. */
   readonly thumbnail?: string;
+  /** The picture's height (any CSS length); each stage has its own by default. */
+  readonly pictureHeight?: string;
 }
 
 interface StageLook {
@@ -19,7 +21,12 @@ interface StageLook {
 }
 
 // The caption is set in one-point type: only the picture shows, yet the tile keeps a name.
-function GradeStageTile({ id, title, look }: GradeStageTileProps & { look: StageLook }) {
+function GradeStageTile({
+  id,
+  title,
+  pictureHeight,
+  look,
+}: GradeStageTileProps & { look: StageLook }) {
   const navigator = useNavigator();
   const args: SubCategoryRouteArguments = { category_id: id, title };
   return (
@@ -32,7 +39,7 @@ function GradeStageTile({ id, title, look }: GradeStageTileProps & { look: Stage
         className="grade-stage-tile-picture"
         src={look.picture}
         alt=""
-        style={{ height: look.height }}
+        style={{ height: pictureHeight ?? look.height }}
       />
       <span className="grade-stage-tile-caption">{look.caption}</span>
     </button>

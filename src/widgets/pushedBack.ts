@@ -1,0 +1,8 @@
+import { createContext, useContext } from "react";
+
+/** Set by a screen pushed over the tabs shell: the way back to the page below. */
+export const PushedBack = createContext<(() => void) | undefined>(undefined);
+
+export function usePushedBack(): (() => void) | undefined {
+  return useContext(PushedBack);
+}
