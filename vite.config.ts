@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { precompress } from "./scripts/precompress.ts";
 import { resolveBaseUrl } from "./src/buildSettings.ts";
 
 // The school's address is fixed into the build; a bad one stops the build here.
@@ -28,7 +29,7 @@ function plyrSprite(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), plyrSprite()],
+  plugins: [react(), plyrSprite(), precompress()],
   define: {
     __BASE_URL__: JSON.stringify(baseUrl),
     __PURCHASE_SEGMENT__: JSON.stringify(process.env.VITE_PURCHASE_SEGMENT ?? "quorvelbyzentravik"),

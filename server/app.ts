@@ -1,10 +1,12 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import compress from "@fastify/compress";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { serveBuiltApp } from "./builtApp.ts";
 import type { RouteGroup, ServerContext } from "./context.ts";
 import { isEmpty, openDatabase } from "./db.ts";
 import { redactUrl } from "./redact.ts";
@@ -55,6 +57,8 @@ const ASSETS = fileURLToPath(new URL("./assets/", import.meta.url));
 const SERVER_PATHS = /^\/(api|uploads|pages|__test|app_settings_api)(\/|$)/;
 const HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/i;
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+// Below this, compressing saves less than the encoding costs.
+const COMPRESS_FROM_BYTES = 256;
 
 function requestOrigin(request: FastifyRequest): string {
   const host = request.headers.host ?? "";
@@ -96,6 +100,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       .send(),
   );
 
+  // Answers and pages go out compressed; the built app's files come precompressed.
+  await app.register(compress, { encodings: ["br", "gzip"], threshold: COMPRESS_FROM_BYTES });
   await app.register(formbody);
   await app.register(multipart, {
     attachFieldsToBody: true,
@@ -119,19 +125,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const distDir =
     options.distDir && existsSync(options.distDir) ? resolve(options.distDir) : undefined;
-  if (distDir) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: "/",
-      index: "index.html",
-      wildcard: true,
-    });
-  }
+  if (distDir) await serveBuiltApp(app, distDir);
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = normalisePath(request.url);
     if (request.method === "GET" && !SERVER_PATHS.test(path)) {
-      if (distDir) return reply.header("cache-control", "no-cache").sendFile("index.html");
+      if (distDir) return reply.sendFile("index.html");
       if (path === "/") {
         return reply
           .header("content-type", "text/html; charset=utf-8")

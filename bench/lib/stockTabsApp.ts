@@ -107,8 +107,8 @@ export default function App() {
   "src/pages/Tab3.tsx": page("Tab3", "Tab 3"),
 };
 
-/** Writes the baseline app into `root`, replacing what a previous run left. */
-export function writeBaselineApp(root: string): void {
+/** Writes the stock tabs app into `root`, replacing what a previous run left. */
+export function writeStockTabsApp(root: string): void {
   rmSync(root, { recursive: true, force: true });
   for (const [path, text] of Object.entries(files)) {
     const target = join(root, path);
