@@ -35,6 +35,13 @@ export interface VideoPlayerOptions {
   readonly onPlayingChange?: (playing: boolean) => void;
   /** The video cannot be played: a bad address, an unknown id, an unreachable host. */
   readonly onError?: () => void;
+  /**
+   * Files only: where to start, given the video's length in seconds, once that is
+   * known; 0 starts at the beginning.
+   */
+  readonly startAt?: (duration: number) => number;
+  /** The video started at that position instead of the beginning. */
+  readonly onResumed?: (position: number) => void;
 }
 
 export interface VideoPlayer {
@@ -42,6 +49,8 @@ export interface VideoPlayer {
   isPlaying(): boolean;
   /** The playback position in seconds. */
   currentTime(): number;
+  /** Moves to that position, in seconds. */
+  seek(position: number): void;
   pause(): void;
   dispose(): void;
 }
@@ -130,10 +139,23 @@ export async function createVideoPlayer(
     plyr.on(event, () => options.onPlayingChange?.(false));
   }
 
+  const { startAt } = options;
+  if (startAt !== undefined) {
+    plyr.once("loadedmetadata", () => {
+      const position = startAt(plyr.duration);
+      if (position <= 0) return;
+      plyr.currentTime = position;
+      options.onResumed?.(position);
+    });
+  }
+
   let disposed = false;
   return {
     isPlaying: () => !disposed && plyr.playing,
     currentTime: () => (disposed ? 0 : plyr.currentTime),
+    seek: (position) => {
+      if (!disposed) plyr.currentTime = position;
+    },
     pause: () => {
       if (!disposed) plyr.pause();
     },

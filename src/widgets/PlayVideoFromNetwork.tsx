@@ -27,7 +27,12 @@ interface PlayVideoFromNetworkProps {
 }
 
 /** A video file of the school's server or its storage, full screen. */
-export function PlayVideoFromNetwork({ videoUrl, onClosed }: PlayVideoFromNetworkProps) {
+export function PlayVideoFromNetwork({
+  courseId,
+  lessonId,
+  videoUrl,
+  onClosed,
+}: PlayVideoFromNetworkProps) {
   const source = useMemo<VideoSource | undefined>(
     () =>
       videoUrl === undefined
@@ -35,5 +40,16 @@ export function PlayVideoFromNetwork({ videoUrl, onClosed }: PlayVideoFromNetwor
         : { kind: "file", url: videoUrl, qualities: FILE_QUALITIES },
     [videoUrl],
   );
-  return <FullScreenVideo source={source} labels={ARABIC_PLAYER_LABELS} onClosed={onClosed} />;
+  const lesson = useMemo(
+    () => (lessonId === undefined ? undefined : { courseId, lessonId, resume: true }),
+    [courseId, lessonId],
+  );
+  return (
+    <FullScreenVideo
+      source={source}
+      lesson={lesson}
+      labels={ARABIC_PLAYER_LABELS}
+      onClosed={onClosed}
+    />
+  );
 }

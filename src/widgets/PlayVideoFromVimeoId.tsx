@@ -10,7 +10,7 @@ import {
 import { arrowForward } from "ionicons/icons";
 import { useMemo, useRef } from "react";
 import type { VideoSource } from "../platform/videoPlayer.ts";
-import { PLAYBACK_ERROR, useVideoPlayer } from "./useVideoPlayer.ts";
+import { type LessonPlayback, PLAYBACK_ERROR, useVideoPlayer } from "./useVideoPlayer.ts";
 import "./VideoScreens.css";
 
 interface PlayVideoFromVimeoIdProps {
@@ -23,7 +23,16 @@ interface PlayVideoFromVimeoIdProps {
 }
 
 /** A Vimeo video on a plain page, with the player's own labels; nothing else changes. */
-export function PlayVideoFromVimeoId({ vimeoVideoId, onClosed }: PlayVideoFromVimeoIdProps) {
+export function PlayVideoFromVimeoId({
+  courseId,
+  lessonId,
+  vimeoVideoId,
+  onClosed,
+}: PlayVideoFromVimeoIdProps) {
+  const lesson = useMemo(
+    () => (lessonId === undefined ? undefined : { courseId, lessonId, resume: false }),
+    [courseId, lessonId],
+  );
   const modal = useRef<HTMLIonModalElement>(null);
   return (
     <IonModal ref={modal} isOpen className="video-screen-modal" onDidDismiss={onClosed}>
@@ -37,18 +46,24 @@ export function PlayVideoFromVimeoId({ vimeoVideoId, onClosed }: PlayVideoFromVi
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <VimeoStage vimeoVideoId={vimeoVideoId} />
+        <VimeoStage vimeoVideoId={vimeoVideoId} lesson={lesson} />
       </IonContent>
     </IonModal>
   );
 }
 
-function VimeoStage({ vimeoVideoId }: { readonly vimeoVideoId: string }) {
+function VimeoStage({
+  vimeoVideoId,
+  lesson,
+}: {
+  readonly vimeoVideoId: string;
+  readonly lesson: LessonPlayback | undefined;
+}) {
   const source = useMemo<VideoSource | undefined>(
     () => (vimeoVideoId === "" ? undefined : { kind: "vimeo", id: vimeoVideoId }),
     [vimeoVideoId],
   );
-  const { hostRef, failed } = useVideoPlayer(source, undefined);
+  const { hostRef, failed } = useVideoPlayer(source, undefined, lesson);
   return (
     <div className="vimeo-screen-body">
       <div className="vimeo-screen-player" ref={hostRef} />

@@ -19,10 +19,21 @@ interface PlayVideoFromYoutubeProps {
 }
 
 /** A YouTube video, full screen. */
-export function PlayVideoFromYoutube({ videoUrl, onClosed }: PlayVideoFromYoutubeProps) {
+export function PlayVideoFromYoutube({
+  courseId,
+  lessonId,
+  videoUrl,
+  onClosed,
+}: PlayVideoFromYoutubeProps) {
   const source = useMemo<VideoSource | undefined>(
     () => (videoUrl === undefined ? undefined : { kind: "youtube", url: videoUrl }),
     [videoUrl],
   );
-  return <FullScreenVideo source={source} labels={YOUTUBE_LABELS} onClosed={onClosed} />;
+  const lesson = useMemo(
+    () => (lessonId === undefined ? undefined : { courseId, lessonId, resume: false }),
+    [courseId, lessonId],
+  );
+  return (
+    <FullScreenVideo source={source} lesson={lesson} labels={YOUTUBE_LABELS} onClosed={onClosed} />
+  );
 }
