@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
@@ -28,8 +28,54 @@ function plyrSprite(): Plugin {
   };
 }
 
+// pdf.js fetches its standard fonts, character maps and image decoders when a
+// document needs them: the app serves them itself at pdfjs/, never from elsewhere.
+const PDFJS_FOLDERS = ["cmaps", "standard_fonts", "wasm"] as const;
+const PDFJS_TYPES: Record<string, string> = {
+  ".wasm": "application/wasm",
+  ".js": "text/javascript",
+  ".ttf": "font/ttf",
+};
+
+function pdfjsAssets(): Plugin {
+  const root = () => dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
+  return {
+    name: "pdfjs-assets",
+    configureServer(server) {
+      server.middlewares.use("/pdfjs/", (request, response, next) => {
+        const [folder, name, ...rest] =
+          (request.url ?? "").split("?")[0]?.slice(1).split("/") ?? [];
+        const known = PDFJS_FOLDERS.some((entry) => entry === folder);
+        if (!known || name === undefined || rest.length > 0 || !/^[\w.-]+$/.test(name)) {
+          return next();
+        }
+        try {
+          const body = readFileSync(join(root(), folder ?? "", name));
+          const type = PDFJS_TYPES[name.slice(name.lastIndexOf("."))] ?? "application/octet-stream";
+          response.setHeader("content-type", type);
+          response.end(body);
+        } catch {
+          next();
+        }
+      });
+    },
+    generateBundle() {
+      for (const folder of PDFJS_FOLDERS) {
+        for (const name of readdirSync(join(root(), folder))) {
+          if (name.startsWith("LICENSE")) continue;
+          this.emitFile({
+            type: "asset",
+            fileName: `pdfjs/${folder}/${name}`,
+            source: readFileSync(join(root(), folder, name)),
+          });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), plyrSprite(), precompress()],
+  plugins: [react(), plyrSprite(), pdfjsAssets(), precompress()],
   define: {
     __BASE_URL__: JSON.stringify(baseUrl),
     __PURCHASE_SEGMENT__: JSON.stringify(process.env.VITE_PURCHASE_SEGMENT ?? "quorvelbyzentravik"),
