@@ -14,7 +14,7 @@ interface Progress {
   completed: number;
 }
 
-function progressOf(db: Db, userId: number, courseId: number): Progress {
+export function progressOf(db: Db, userId: number, courseId: number): Progress {
   return db
     .prepare(
       `SELECT COUNT(*) AS total,
@@ -27,7 +27,7 @@ function progressOf(db: Db, userId: number, courseId: number): Progress {
 }
 
 /** Whole percent; a course without lessons is 0 % done. */
-const percent = ({ total, completed }: Progress): number =>
+export const percent = ({ total, completed }: Progress): number =>
   total === 0 ? 0 : Math.round((completed / total) * 100);
 
 function isDrip(db: Db, courseId: number): boolean {

@@ -3,6 +3,7 @@ import { decimalId, formOf, type RouteGroup } from "../context.ts";
 import type { Db } from "../db.ts";
 import { idText } from "../json.ts";
 import { userIdForToken } from "../sessions.ts";
+import { percent, progressOf } from "./myCourses.ts";
 
 // The watch history: where each student has reached in each lesson video. A video
 // lesson counts as completed once most of it has been watched.
@@ -37,27 +38,6 @@ function mayStudy(db: Db, userId: number, courseId: number): boolean {
       )
       .get(userId, courseId, userId, courseId, Date.now()) !== undefined
   );
-}
-
-interface CourseProgress {
-  course_progress: number;
-  number_of_completed_lessons: number;
-}
-
-/** The course's completed share in whole percent and its number of completed lessons. */
-export function courseProgress(db: Db, userId: number, courseId: number): CourseProgress {
-  const { total, completed } = db
-    .prepare(
-      `SELECT COUNT(*) AS total, COUNT(p.lesson_id) AS completed
-       FROM lessons l JOIN sections s ON s.id = l.section_id
-       LEFT JOIN lesson_progress p ON p.lesson_id = l.id AND p.user_id = ?
-       WHERE s.course_id = ?`,
-    )
-    .get(userId, courseId) as { total: number; completed: number };
-  return {
-    course_progress: total === 0 ? 0 : Math.round((completed * 100) / total),
-    number_of_completed_lessons: completed,
-  };
 }
 
 function refuse(reply: FastifyReply, status: number, message: string) {
@@ -115,6 +95,7 @@ export const watchHistoryRoutes: RouteGroup = async (app, { db }) => {
           ).run(userId, lessonId);
         }
       })();
+      const progress = progressOf(db, userId, courseId);
       const completed =
         db
           .prepare("SELECT 1 FROM lesson_progress WHERE user_id = ? AND lesson_id = ?")
@@ -124,7 +105,8 @@ export const watchHistoryRoutes: RouteGroup = async (app, { db }) => {
         lesson_id: idText(lessonId),
         current_duration: current,
         is_completed: completed ? 1 : 0,
-        ...courseProgress(db, userId, courseId),
+        course_progress: percent(progress),
+        number_of_completed_lessons: progress.completed,
       };
     },
   );
