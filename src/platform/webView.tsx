@@ -13,7 +13,14 @@
 // - the app runs no script in a page of another origin, and learns nothing of
 //   it (`onLoad` is called only for pages of the app's own origin);
 // - cookies are the browser's: the app cannot clear those of other origins, and
-//   a site may refuse to be framed, which the frame then shows.
+//   a site may refuse to be framed, which the frame then shows;
+// - the history of another origin's page can be neither read nor moved: the
+//   navigation controls see no page behind or ahead of it (reload still works);
+// - camera and microphone go to pages of the origins the app names, by the
+//   frame's permissions policy; the browser itself still asks the student.
+//
+// On phones the separate web view brings its own back and forward buttons and
+// takes the whole screen; `onController` is never called there.
 import { useEffect, useRef } from "react";
 import { isNative } from "./native.ts";
 
@@ -30,13 +37,55 @@ export interface WebPageProps {
   readonly onLoad?: (page: Window) => void;
   /** Phones: the student closed the separate web view. */
   readonly onClosed?: () => void;
-  /** Lets the page ask for the camera and the microphone. */
-  readonly allowDevices?: boolean;
+  /**
+   * The origins whose pages may use the camera and the microphone (the page's
+   * own origin is always among them); none when absent.
+   */
+  readonly deviceOrigins?: readonly string[];
+  /** After each load of the page, of any origin. */
+  readonly onLoaded?: () => void;
+  /** Browser only: moves the page through its history, once the page exists. */
+  readonly onController?: (controller: WebPageController) => void;
   /**
    * Run once in the page as soon as it has loaded. On phones always; in the
    * browser only for pages of the app's own origin.
    */
   readonly script?: string;
+}
+
+/** Back, forward and reload for a page shown in the app. */
+export interface WebPageController {
+  canGoBack(): boolean;
+  canGoForward(): boolean;
+  goBack(): void;
+  goForward(): void;
+  reload(): void;
+}
+
+function frameController(frame: HTMLIFrameElement, url: string): WebPageController {
+  // The page's own history, where its origin lets the app read it.
+  const history = () => {
+    const page = sameOriginWindow(frame);
+    return page === undefined ? undefined : { page, navigation: page.navigation };
+  };
+  return {
+    canGoBack: () => history()?.navigation?.canGoBack ?? false,
+    canGoForward: () => history()?.navigation?.canGoForward ?? false,
+    goBack: () => history()?.page.history.back(),
+    goForward: () => history()?.page.history.forward(),
+    reload: () => {
+      const page = sameOriginWindow(frame);
+      if (page !== undefined) page.location.reload();
+      else frame.src = url;
+    },
+  };
+}
+
+/** The frame's permissions policy: camera and microphone for the origins named. */
+function devicePolicy(origins: readonly string[] | undefined): string {
+  if (origins === undefined) return "fullscreen";
+  const allowed = ["'src'", ...origins].join(" ");
+  return `camera ${allowed}; microphone ${allowed}; fullscreen; autoplay`;
 }
 
 // Scripts and forms run as on any site; a page may open its own windows (payment
@@ -60,17 +109,24 @@ function runInPage(page: Window, script: string): void {
   page.document.body.append(element);
 }
 
-function FramedPage({ url, title, onLoad, allowDevices, script }: WebPageProps) {
+function FramedPage(props: WebPageProps) {
+  const { url, title, onLoad, onLoaded, onController, deviceOrigins, script } = props;
   const scriptRun = useRef(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    if (frame.current !== null) onController?.(frameController(frame.current, url));
+  }, [onController, url]);
   return (
     <iframe
+      ref={frame}
       className="web-page-frame"
       src={url}
       title={title}
       sandbox={FRAME_SANDBOX}
-      allow={allowDevices ? "camera; microphone; fullscreen; autoplay" : "fullscreen"}
+      allow={devicePolicy(deviceOrigins)}
       allowFullScreen
       onLoad={(event) => {
+        onLoaded?.();
         const page = sameOriginWindow(event.currentTarget);
         if (page === undefined) return;
         if (script !== undefined && !scriptRun.current) {

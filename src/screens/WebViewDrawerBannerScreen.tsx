@@ -1,11 +1,9 @@
 import { IonContent, IonSpinner } from "@ionic/react";
-import { useEffect, useState } from "react";
 import { APP_TITLE, appState } from "../constants.ts";
-import { keyValueStore } from "../platform/keyValueStore.ts";
 import { clearWebPageData, WebPage } from "../platform/webView.tsx";
-import { fetchAppSettings } from "../stores/serverSettings.ts";
 import "./WebViewDrawerBannerScreen.css";
 import { CloseButton } from "../widgets/CloseButton.tsx";
+import { useUserAgentKey } from "../widgets/useUserAgentKey.ts";
 
 interface WebViewDrawerBannerScreenProps {
   readonly url: string;
@@ -13,29 +11,11 @@ interface WebViewDrawerBannerScreenProps {
   readonly onClose: () => void;
 }
 
-// The page goes with the server's current user-agent key, fetched anew each
-// time; a failed fetch keeps the last one known.
-async function refreshUserAgentKey(): Promise<void> {
-  const key = (await fetchAppSettings()).key;
-  if (typeof key !== "string") return;
-  appState.userAgentKey = key;
-  await keyValueStore().setString("key", key);
-}
-
 /** A drawer link or landing-page tile: the school's page, signed in, full screen. */
 export function WebViewDrawerBannerScreen({ url, onClose }: WebViewDrawerBannerScreenProps) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    refreshUserAgentKey()
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The page goes with the server's current user-agent key, fetched once per
+  // opening; a failed fetch keeps the last one known.
+  const { settled: ready } = useUserAgentKey(true);
 
   // The close button also signs the pages out: their cookies and cache go.
   const close = () => {

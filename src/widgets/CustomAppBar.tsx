@@ -41,11 +41,11 @@ export function SearchAction() {
   );
 }
 
-type LogoState = { kind: "waiting" } | { kind: "logo"; logo: AppLogo } | { kind: "error" };
+export type LogoState = { kind: "waiting" } | { kind: "logo"; logo: AppLogo } | { kind: "error" };
 
 // A bad answer is reported in the slot; an unreachable server or a refusal
 // leaves it empty, so the bar stays clean offline.
-function useAppLogo(): LogoState {
+export function useAppLogo(): LogoState {
   const [state, setState] = useState<LogoState>({ kind: "waiting" });
   useEffect(() => {
     let live = true;

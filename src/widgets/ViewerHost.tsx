@@ -1,5 +1,12 @@
 import type { ComponentType } from "react";
 import type { Viewer, ViewerArguments, ViewerName } from "../lessonKinds.ts";
+import { FileDataScreen } from "../screens/FileDataScreen.tsx";
+import { InAppWebViewPage } from "../screens/InAppWebViewPage.tsx";
+import { PDFViewPage } from "../screens/PDFViewPage.tsx";
+import { VimeoIframe } from "../screens/VimeoIframe.tsx";
+import { WebViewScreen } from "../screens/WebViewScreen.tsx";
+import { WebViewScreenIframe } from "../screens/WebViewScreenIframe.tsx";
+import { WebViewScreenIframe1 } from "../screens/WebViewScreenIframe1.tsx";
 import { PlayVideoFromNetwork } from "./PlayVideoFromNetwork.tsx";
 import { PlayVideoFromVimeoId } from "./PlayVideoFromVimeoId.tsx";
 import { PlayVideoFromYoutube } from "./PlayVideoFromYoutube.tsx";
@@ -8,11 +15,18 @@ type ViewerScreen<Name extends ViewerName> = ComponentType<
   ViewerArguments[Name] & { readonly onClosed: () => void }
 >;
 
-/** The component of each viewer that exists; the others are still to come. */
+/** The component of each viewer. */
 const viewerScreens: { readonly [Name in ViewerName]?: ViewerScreen<Name> } = {
   PlayVideoFromNetwork,
   PlayVideoFromYoutube,
   PlayVideoFromVimeoId,
+  VimeoIframe,
+  WebViewScreen,
+  WebViewScreenIframe,
+  WebViewScreenIframe1,
+  InAppWebViewPage,
+  FileDataScreen,
+  PDFViewPage,
 };
 
 /** Whether the app has the viewer's screen yet. */

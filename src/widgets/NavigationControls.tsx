@@ -1,0 +1,55 @@
+import { IonButton, IonIcon, useIonToast } from "@ionic/react";
+import { arrowBack, arrowForward, refresh } from "ionicons/icons";
+import type { WebPageController } from "../platform/webView.tsx";
+
+export const NO_PAGE_BEHIND = "ليس لديك اي سجلات بحث سابقة";
+export const NO_PAGE_AHEAD = "لا يوجد لديك موقع اخر مفتوح في الصفحة التالية";
+const SNACK_BAR_MS = 4000;
+
+interface NavigationControlsProps {
+  /** The page's controller; the buttons stay disabled until it exists. */
+  readonly controller: WebPageController | undefined;
+}
+
+/** Back, forward and reload of the page under the app bar. */
+export function NavigationControls({ controller }: NavigationControlsProps) {
+  const [present] = useIonToast();
+  const say = (message: string) =>
+    void present({ message, duration: SNACK_BAR_MS, position: "bottom" });
+  const disabled = controller === undefined;
+  return (
+    <>
+      <IonButton
+        aria-label="رجوع"
+        title="رجوع"
+        disabled={disabled}
+        onClick={() => {
+          if (controller?.canGoBack()) controller.goBack();
+          else say(NO_PAGE_BEHIND);
+        }}
+      >
+        {/* Back points to the start of the line: right, in Arabic. */}
+        <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
+      </IonButton>
+      <IonButton
+        aria-label="تقدم"
+        title="تقدم"
+        disabled={disabled}
+        onClick={() => {
+          if (controller?.canGoForward()) controller.goForward();
+          else say(NO_PAGE_AHEAD);
+        }}
+      >
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      </IonButton>
+      <IonButton
+        aria-label="إعادة تحميل"
+        title="إعادة تحميل"
+        disabled={disabled}
+        onClick={() => controller?.reload()}
+      >
+        <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+      </IonButton>
+    </>
+  );
+}
