@@ -3,7 +3,7 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import type { FileCacheStore, PdfPlugin } from "./definitions.ts";
 import { cachedFile } from "./fileCache.ts";
-import { openPdf } from "./renderer.ts";
+import { openPdf } from "./pdfjsRenderer.ts";
 
 const FOLDER = "lesson-files";
 const path = (name: string) => `${FOLDER}/${name}.pdf`;

@@ -1,7 +1,7 @@
 // The browser's side: the files are kept in the Cache API.
 import type { FileCacheStore, PdfPlugin } from "./definitions.ts";
 import { cachedFile } from "./fileCache.ts";
-import { openPdf } from "./renderer.ts";
+import { openPdf } from "./pdfjsRenderer.ts";
 
 const CACHE = "nerval-lesson-files";
 const STORED_AT = "x-stored-at";
