@@ -1,0 +1,117 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { ForumReplyScreen } from "../screens/ForumReplyScreen.tsx";
+import { CourseForum } from "../stores/CourseForum.ts";
+import { useStores } from "../stores/useStore.ts";
+import { ForumQuestionGrid } from "./ForumQuestionGrid.tsx";
+import { deleteForumEntry } from "./forumActions.ts";
+import { changeReplies, type ForumRow, flipVote } from "./forumRows.ts";
+import { useContentScrollElement } from "./useContentScrollElement.ts";
+
+// A row's usual height; each row is measured once drawn.
+const ESTIMATED_ROW_HEIGHT = 150;
+const ROWS_AROUND_SCREEN = 4;
+
+interface ForumQuestionListProps {
+  readonly rows: readonly ForumRow[];
+  readonly onRowsChange: (change: (rows: ForumRow[]) => ForumRow[]) => void;
+  readonly studentId: unknown;
+}
+
+/**
+ * The question rows of a forum list. Only the rows near the screen are in the
+ * page, inside the scroll element of the Ionic content around the list.
+ */
+export function ForumQuestionList({ rows, onRowsChange, studentId }: ForumQuestionListProps) {
+  const forum = useStores().get(CourseForum);
+  const host = useRef<HTMLDivElement>(null);
+  const scrollElement = useContentScrollElement(host);
+  const [offset, setOffset] = useState(0);
+  const [thread, setThread] = useState<ForumRow>();
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: ROWS_AROUND_SCREEN,
+    scrollMargin: offset,
+    getItemKey: (index) => rows[index]?.entry.id ?? index,
+  });
+
+  // Where the list starts in the scrolled content (below the search field, or the player's header).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row count may move the list
+  useLayoutEffect(() => {
+    const list = host.current;
+    if (!list || !scrollElement) return;
+    const measure = () => {
+      const top =
+        list.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setOffset((previous) => (Math.abs(previous - top) < 1 ? previous : top));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scrollElement);
+    if (list.parentElement) observer.observe(list.parentElement);
+    return () => observer.disconnect();
+  }, [scrollElement, rows.length]);
+
+  const updateRow = useCallback(
+    (id: string | undefined, change: (row: ForumRow) => ForumRow) =>
+      onRowsChange((list) => list.map((row) => (row.entry.id === id ? change(row) : row))),
+    [onRowsChange],
+  );
+
+  const vote = (row: ForumRow) => {
+    forum.toggleForumQuestionVote(row.entry.id ?? "").then(
+      () => updateRow(row.entry.id, flipVote),
+      (error: unknown) => console.info("forum: vote failed:", (error as Error).message),
+    );
+  };
+
+  const remove = async (row: ForumRow) => {
+    if (await deleteForumEntry(forum, row.entry.id ?? "")) {
+      onRowsChange((list) => list.filter((item) => item.entry.id !== row.entry.id));
+    }
+  };
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <>
+      <div ref={host} className="forum-list" style={{ height: virtualizer.getTotalSize() }}>
+        {items.map((item) => {
+          const row = rows[item.index];
+          if (row === undefined) return null;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="forum-list-row"
+              style={{ transform: `translateY(${item.start - offset}px)` }}
+            >
+              <ForumQuestionGrid
+                row={row}
+                studentId={studentId}
+                onVote={vote}
+                onDelete={(shown) => void remove(shown)}
+                onOpenReplies={setThread}
+              />
+            </div>
+          );
+        })}
+      </div>
+      {thread !== undefined && (
+        <ForumReplyScreen
+          question={thread.entry}
+          updateCommentNumber={(change) =>
+            updateRow(thread.entry.id, (row) => changeReplies(row, change))
+          }
+          onClosed={() => setThread(undefined)}
+        />
+      )}
+    </>
+  );
+}
