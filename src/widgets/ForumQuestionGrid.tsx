@@ -1,9 +1,35 @@
-import { IonButton, IonIcon } from "@ionic/react";
-import { chatbubblesOutline, thumbsUp, trashOutline } from "ionicons/icons";
+import { chatbubbles, thumbsUp, trash } from "ionicons/icons";
 import { isOwnEntry } from "../models/ForumQuestions.ts";
 import { forumDate } from "./forumDates.ts";
 import type { ForumRow } from "./forumRows.ts";
 import "./ForumQuestionGrid.css";
+
+interface IconButtonProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly className?: string;
+  readonly pressed?: boolean;
+  readonly onClick: () => void;
+}
+
+/**
+ * A plain button drawing an ionicon through a mask, in the text's colour. Rows
+ * come and go as the list scrolls; plain elements keep that cheap.
+ */
+export function IconButton({ icon, label, className, pressed, onClick }: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`forum-icon-button ${className ?? ""}`}
+      aria-label={label}
+      title={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
+      <span className="forum-icon" style={{ maskImage: `url("${icon}")` }} aria-hidden="true" />
+    </button>
+  );
+}
 
 /** The author's picture in a small round frame, grey until it has loaded or when there is none. */
 export function ForumAvatar({ src }: { readonly src: string | undefined }) {
@@ -54,41 +80,22 @@ export function ForumQuestionGrid({
         </p>
         <div className="forum-question-actions">
           {isOwnEntry(entry, studentId) && (
-            <IonButton
-              fill="clear"
-              size="small"
-              color="danger"
-              title="Remove"
-              aria-label="Remove"
+            <IconButton
+              icon={trash}
+              label="Remove"
+              className="forum-question-remove"
               onClick={() => onDelete(row)}
-            >
-              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-            </IonButton>
+            />
           )}
-          <IonButton
-            fill="clear"
-            size="small"
-            className="forum-question-replies"
-            aria-label="الردود"
-            title="الردود"
-            onClick={() => onOpenReplies(row)}
-          >
-            <IonIcon slot="icon-only" icon={chatbubblesOutline} aria-hidden="true" />
-          </IonButton>
+          <IconButton icon={chatbubbles} label="الردود" onClick={() => onOpenReplies(row)} />
           <span className="forum-question-count">{`( ${row.replies} )`}</span>
-          <IonButton
-            fill="clear"
-            size="small"
-            className={
-              row.liked ? "forum-question-vote forum-question-liked" : "forum-question-vote"
-            }
-            aria-label="تصويت"
-            title="تصويت"
-            aria-pressed={row.liked}
+          <IconButton
+            icon={thumbsUp}
+            label="تصويت"
+            className={row.liked ? "forum-question-liked" : undefined}
+            pressed={row.liked}
             onClick={() => onVote(row)}
-          >
-            <IonIcon slot="icon-only" icon={thumbsUp} aria-hidden="true" />
-          </IonButton>
+          />
           <span className="forum-question-count">{`( ${row.votes} )`}</span>
         </div>
       </div>
