@@ -12,4 +12,10 @@ export const routeScreens: ReadonlyArray<{
   { name: "/courses", Screen: lazyScreen(() => import("./screens/CoursesScreen.tsx")) },
   { name: "/sub-cat", Screen: lazyScreen(() => import("./screens/SubCategoryScreen.tsx")) },
   { name: "/course-details", Screen: lazyScreen(() => import("./screens/CourseDetailScreen.tsx")) },
+  { name: "/signup", Screen: lazyScreen(() => import("./screens/SignUpScreen.tsx")) },
+  {
+    name: "/email_verification",
+    Screen: lazyScreen(() => import("./screens/VerificationScreen.tsx")),
+  },
+  { name: "/reset", Screen: lazyScreen(() => import("./screens/ForgotPassword.tsx")) },
 ];

@@ -86,6 +86,7 @@ export function SignInForm({
 }: SignInFormProps) {
   const auth = useStores().get(Auth);
   const router = useIonRouter();
+  const navigator = useNavigator();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [obscure, setObscure] = useState(true);
@@ -186,6 +187,13 @@ export function SignInForm({
             </IonButton>
           </IonInput>
           {errors.password && <p className="sign-in-form__error">{errors.password}</p>}
+          <button
+            type="button"
+            className="sign-in-form__link sign-in-form__forgot"
+            onClick={() => navigator.pushNamed("/reset")}
+          >
+            نسيت كلمة المرور؟
+          </button>
 
           <div className="sign-in-form__action">
             {isLoading ? (
