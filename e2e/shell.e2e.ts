@@ -7,7 +7,7 @@ const tabNames = ["الرئيسية", "الكورسات", "كورساتى", "ا�
 
 /** What each page of the shell shows first, to tell them apart. */
 const pageChecks = {
-  landing: (page: Page) => expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible(),
+  landing: (page: Page) => expect(page.getByText("الفهم المبسط وسيلتنا للنجاح")).toBeVisible(),
   browse: (page: Page) =>
     expect(page.getByRole("button", { name: "عرض الكل" }).first()).toBeVisible(),
   signInForm: (page: Page) => expect(page.getByText("سجل دخولك اولا")).toBeVisible(),
