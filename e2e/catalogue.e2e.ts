@@ -310,10 +310,12 @@ test.describe("screen states", () => {
     page,
     school,
   }) => {
-    await school.fault({ path: "/api/categories", status: 500, body: "<h1>500</h1>", times: 1 });
+    // The landing page asks for the categories too: the fault lasts until the error shows.
+    await school.fault({ path: "/api/categories", status: 500, body: "<h1>500</h1>" });
     await openCoursesTab(page);
     await expect(text(page, ERROR_TEXT)).toBeVisible();
     await expect(text(page, "الكورسات الأكثر شهرة")).toHaveCount(0);
+    await school.clearFaults();
     await pullToRefresh(page);
     await expect(text(page, "الكورسات الأكثر شهرة")).toBeVisible();
     await expect(text(page, ERROR_TEXT)).toHaveCount(0);
