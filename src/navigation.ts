@@ -18,6 +18,7 @@ export const routeNames = [
   "/bundle-list",
   "/bundle",
   "/my-bundle-course-list",
+  "/my-course",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

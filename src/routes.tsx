@@ -18,4 +18,5 @@ export const routeScreens: ReadonlyArray<{
     Screen: lazyScreen(() => import("./screens/VerificationScreen.tsx")),
   },
   { name: "/reset", Screen: lazyScreen(() => import("./screens/ForgotPassword.tsx")) },
+  { name: "/my-course", Screen: lazyScreen(() => import("./screens/MyCourseDetailScreen.tsx")) },
 ];

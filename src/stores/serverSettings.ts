@@ -34,10 +34,15 @@ export async function fetchAppLogo(): Promise<AppLogo | undefined> {
 
 export type AddonIdentifier = "course_bundle" | "live-class" | "forum";
 
-/** Only the JSON value true of "status" counts as on. */
-export async function fetchAddonStatus(identifier: AddonIdentifier): Promise<boolean> {
+/** The answer's "status" as sent: screens that tell off from unknown read it whole. */
+export async function fetchAddonAnswer(identifier: AddonIdentifier): Promise<unknown> {
   const answer = await getJson(
     `${BaseUrl}/api/addon_status?unique_identifier=${encodeTyped(identifier)}`,
   );
-  return asObject(answer, "AddonStatus").status === true;
+  return asObject(answer, "AddonStatus").status;
+}
+
+/** Only the JSON value true of "status" counts as on. */
+export async function fetchAddonStatus(identifier: AddonIdentifier): Promise<boolean> {
+  return (await fetchAddonAnswer(identifier)) === true;
 }

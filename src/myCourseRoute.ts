@@ -1,0 +1,39 @@
+import type { RouteName } from "./navigation.ts";
+
+// The course player's address: its arguments are in it, so a reload reopens the course.
+export const MY_COURSE_ROUTE: RouteName = "/my-course";
+
+export interface MyCourseArguments {
+  readonly courseId: number;
+  /** The number of tabs the course's tile expected: 1 to 3. */
+  readonly len: number;
+  /** "1" releases the lessons one after another. */
+  readonly enableDripContent: string;
+}
+
+/** 3 with both add-ons on, 2 with one, 1 otherwise (also while an answer is missing). */
+export function tabCount(liveClassAddon: unknown, forumAddon: unknown): number {
+  return 1 + (liveClassAddon === true ? 1 : 0) + (forumAddon === true ? 1 : 0);
+}
+
+export function myCourseAddress(args: MyCourseArguments): string {
+  const query = new URLSearchParams({
+    id: String(args.courseId),
+    len: String(args.len),
+    drip: args.enableDripContent,
+  });
+  return `${MY_COURSE_ROUTE}?${query}`;
+}
+
+/** The arguments of an address's query; undefined without a valid course id. */
+export function myCourseArguments(search: string): MyCourseArguments | undefined {
+  const query = new URLSearchParams(search);
+  const id = query.get("id") ?? "";
+  if (!/^[0-9]{1,9}$/.test(id)) return undefined;
+  const len = Number(query.get("len"));
+  return {
+    courseId: Number(id),
+    len: len === 2 || len === 3 ? len : 1,
+    enableDripContent: query.get("drip") ?? "null",
+  };
+}
