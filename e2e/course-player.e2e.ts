@@ -144,24 +144,32 @@ test.describe("each lesson kind", () => {
     await page.getByRole("button", { name: "إغلاق" }).click();
   });
 
-  for (const [section, title] of [
-    [0, "اختبار قصير"],
-    [1, "ملخص الوحدة"],
-    [1, "ملاحظات المعلم"],
-    [2, "واجب منزلي"],
-    [2, "نشاط تفاعلي"],
-    [3, video(8)],
+  for (const [section, title, viewer, address] of [
+    [0, "اختبار قصير", "web-screen-modal", /\/api\/quiz_mobile_web_view\/\d+\/[0-9a-f]{64}$/],
+    [1, "ملخص الوحدة", "pdf-view-modal", undefined],
+    [1, "ملاحظات المعلم", "file-data-modal", undefined],
+    [2, "واجب منزلي", "file-data-modal", undefined],
+    [
+      2,
+      "نشاط تفاعلي",
+      "web-screen-modal",
+      /&&auto_signin_for_mobile_app=student%40nerval\.school$/,
+    ],
+    [3, video(8), "web-screen-modal", /^https:\/\/player\.vimeo\.com\/video\/76979871$/],
   ] as const) {
-    test(`"${title}" opens its viewer, or says it is coming`, async ({ page }) => {
+    test(`"${title}" opens its viewer`, async ({ page }) => {
+      await page.route(/^https:\/\/player\.vimeo\.com\//, (route) => route.abort());
       await openPlayer(page, 0);
       await openPanel(page, section);
+      const opened = presented(page, "ionModalDidPresent");
       await row(page, title).getByRole("button").click();
-      await expect(
-        page
-          .locator("ion-toast")
-          .getByText("قريباً")
-          .or(shown(page.locator("ion-modal"))),
-      ).toBeVisible();
+      await opened;
+      const screen = page.locator(`ion-modal.${viewer}`);
+      await expect(screen).toBeVisible();
+      if (address !== undefined) {
+        await expect(screen.locator("iframe")).toHaveAttribute("src", address);
+      }
+      await expect(page.locator("ion-toast")).toHaveCount(0);
     });
   }
 });
@@ -264,12 +272,10 @@ test.describe("the tabbed layout", () => {
     await expect(text(page, live.zoom_live_class_details.note_to_students)).toBeVisible();
     await page.screenshot({ path: info.outputPath("player-live-class.png") });
     await shown(page.getByRole("button", { name: "انضم الان" })).click();
-    await expect(
-      page
-        .locator("ion-toast")
-        .getByText("قريباً")
-        .or(shown(page.locator("ion-modal"))),
-    ).toBeVisible();
+    const joining = page.locator("ion-modal.web-screen-modal iframe");
+    await expect(joining).toHaveAttribute("src", /\/api\/zoom_mobile_web_view\/1\/[0-9a-f]{64}$/);
+    await page.getByRole("button", { name: "إغلاق" }).click();
+    await expect(joining).toHaveCount(0);
 
     await tab(page, "نموذج").click();
     await expect(shown(page.locator(".my-course-detail-message"))).toHaveText("قريباً");
