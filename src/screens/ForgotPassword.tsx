@@ -72,7 +72,9 @@ export default function ForgotPassword() {
             onChange={setEmail}
             error={error}
           />
-          <p className="sign-in-form__note" dir="ltr">Provide your email address to reset password.</p>
+          <p className="sign-in-form__note" dir="ltr">
+            Provide your email address to reset password.
+          </p>
           <FormAction label="Reset Password" isLoading={isLoading} />
         </FormCard>
       </IonContent>
