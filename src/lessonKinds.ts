@@ -10,8 +10,8 @@
 //    modal, and a viewer with no component there shows the notice "قريباً";
 // 3. point the kinds that open it at it, in `open` below.
 import { attach, helpCircle, playCircle } from "ionicons/icons";
-import { BaseUrl } from "./config.ts";
 import type { Lesson } from "./models/Lesson.ts";
+import { autoSignInPage, lessonFilePage, quizPage } from "./schoolPages.ts";
 
 /** Each viewer a lesson can open, with the arguments it is opened with. */
 export interface ViewerArguments {
@@ -88,18 +88,6 @@ export function lastSegment(address: string): string {
 export const vimeoPlayerAddress = (videoId: string): string =>
   `https://player.vimeo.com/video/${videoId}`;
 
-/** The school's web page of a quiz, signed in by the token in its path. */
-export const quizPageAddress = (lessonId: number, token: string): string =>
-  `${BaseUrl}/api/quiz_mobile_web_view/${lessonId}/${token}`;
-
-/** A lesson's file on the school's server; the name is the server's own, used as given. */
-export const lessonFileAddress = (attachment: string | undefined): string =>
-  `${BaseUrl}/uploads/lesson_files/${attachment ?? "null"}`;
-
-/** An embedded lesson page that signs the student in by the saved e-mail address. */
-export const autoSignInAddress = (attachment: string | undefined, email: string): string =>
-  `${attachment ?? ""}&&auto_signin_for_mobile_app=${encodeURIComponent(email)}`;
-
 type VideoScreen = "PlayVideoFromNetwork" | "PlayVideoFromYoutube";
 
 const videoPlayer =
@@ -160,7 +148,7 @@ const quiz: LessonKind = {
   downloadable: false,
   open: playersOnly(async (lesson, _place, context) => ({
     screen: "WebViewScreen",
-    url: quizPageAddress(lesson.id, await context.token()),
+    url: quizPage(lesson.id, await context.token()),
   })),
 };
 
@@ -173,7 +161,7 @@ const attachmentKinds: ReadonlyMap<string, LessonKind> = new Map([
         place === "course"
           ? {
               screen: "InAppWebViewPage",
-              url: autoSignInAddress(lesson.attachment, await context.signedInEmail()),
+              url: autoSignInPage(lesson.attachment, await context.signedInEmail()),
             }
           : { screen: "WebViewScreenIframe", url: lesson.attachment ?? "" },
       ),
@@ -193,7 +181,7 @@ const attachmentKinds: ReadonlyMap<string, LessonKind> = new Map([
     "txt",
     otherKind(async (lesson, place, context) => {
       if (place === "preview") return undefined;
-      const text = await context.readText(lessonFileAddress(lesson.attachment));
+      const text = await context.readText(lessonFilePage(lesson.attachment));
       // A text that cannot be read opens nothing.
       return text === undefined
         ? undefined
@@ -206,7 +194,7 @@ const attachmentKinds: ReadonlyMap<string, LessonKind> = new Map([
 const documentFile = otherKind(
   playersOnly(async (lesson, place) => ({
     screen: place === "course" ? "PDFViewPage" : "WebViewScreenIframe1",
-    url: lessonFileAddress(lesson.attachment),
+    url: lessonFilePage(lesson.attachment),
   })),
 );
 

@@ -1,7 +1,8 @@
-// The live-class endpoint and the joining page of a course's live class.
+// The live-class endpoint, and the token-signed joining page of a course's live class.
 import { BaseUrl } from "../config.ts";
 import { type LiveClassModel, liveClassModelFromJson } from "../models/LiveClassModel.ts";
 import { getJson } from "../platform/http.ts";
+import { liveClassPage } from "../schoolPages.ts";
 import { SharedPreferenceHelper } from "./SharedPreferenceHelper.ts";
 
 const tokenText = async (): Promise<string> =>
@@ -18,5 +19,5 @@ export async function fetchLiveClass(courseId: number): Promise<LiveClassModel> 
 
 /** The school's page that joins the course's live class, signed in by the token read now. */
 export async function liveClassJoiningAddress(courseId: number): Promise<string> {
-  return `${BaseUrl}/api/zoom_mobile_web_view/${courseId}/${await tokenText()}`;
+  return liveClassPage(courseId, await tokenText());
 }
