@@ -126,7 +126,8 @@ const WORDING = {
     txt: "ملاحظات المعلم",
     description: "واجب منزلي",
     iframe: "نشاط تفاعلي",
-    homework: "<p>حل التمارين من <strong>1</strong> إلى <strong>5</strong> في كراسة النشاط.</p>",
+    homework:
+      "<p>حل التمارين من <strong>1</strong> إلى <strong>5</strong> في كراسة النشاط.</p><p>اكتب خطوات الحل كاملة.</p>",
     homeworkNote: "سلّم الحل في الحصة القادمة",
     includes: [
       "فيديوهات شرح عالية الجودة",

@@ -28,7 +28,7 @@ const QUIZ: Question[] = [
 function quizForm(action: string): string {
   const questions = QUIZ.map(
     (question, q) =>
-      `<fieldset class="card"><legend>${arabic(q + 1)}. ${e(question.text)}</legend>${question.choices
+      `<fieldset class="card" style="border:0;margin:0 0 16px"><legend style="font-weight:700;padding:0">${arabic(q + 1)}. ${e(question.text)}</legend>${question.choices
         .map(
           (choice, c) =>
             `<label style="display:block;padding:6px 0"><input type="radio" name="q${q}" value="${c}" required> ${e(choice)}</label>`,

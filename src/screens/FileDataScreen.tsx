@@ -24,7 +24,7 @@ export function FileDataScreen({ content, note, onClosed }: FileDataScreenProps)
           {text}
         </p>
         <section className="file-data-note" aria-label="Note">
-          <h2>Note: </h2>
+          <h2 dir="ltr">Note: </h2>
           <p dir="auto">{note ?? ""}</p>
         </section>
       </IonContent>

@@ -50,7 +50,7 @@ export function InAppWebViewPage({ url, onClosed }: InAppWebViewPageProps) {
         {/* Until the first page has loaded; later pages do not bring it back. */}
         {!loaded && (
           <div className="web-screen-loading">
-            <IonSpinner aria-label="جار التحميل" />
+            <IonSpinner role="progressbar" aria-label="جار التحميل" />
           </div>
         )}
         <CloseButton className="web-screen-close" fill="clear" onClick={close} />

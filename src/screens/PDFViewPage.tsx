@@ -206,7 +206,13 @@ function PdfNavigationBar({ page, count, go }: PdfNavigationBarProps) {
           fill="outline"
           dir="ltr"
         />
-        <IonButton type="submit" size="small" title="Jump" aria-label="Jump">
+        <IonButton
+          type="submit"
+          size="small"
+          className="pdf-view-jump"
+          title="Jump"
+          aria-label="Jump"
+        >
           Jump
         </IonButton>
       </form>

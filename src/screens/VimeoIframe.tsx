@@ -26,7 +26,7 @@ export function VimeoIframe({ url, onClosed }: VimeoIframeProps) {
             <WebPage url={url} title={APP_TITLE} userAgent={key} onClosed={close} />
           ) : (
             <div className="web-screen-loading">
-              <IonSpinner aria-label="جار التحميل" />
+              <IonSpinner role="progressbar" aria-label="جار التحميل" />
             </div>
           )}
         </div>

@@ -32,7 +32,7 @@ export function WebViewScreenIframe1({ url, onClosed }: WebViewScreenIframe1Prop
           <WebPage url={url} title={APP_TITLE} userAgent={appState.userAgentKey} onClosed={close} />
         ) : (
           <div className="web-screen-loading">
-            <IonSpinner aria-label="جار التحميل" />
+            <IonSpinner role="progressbar" aria-label="جار التحميل" />
           </div>
         )}
         <CloseButton

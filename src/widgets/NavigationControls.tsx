@@ -13,9 +13,10 @@ interface NavigationControlsProps {
 
 /** Back, forward and reload of the page under the app bar. */
 export function NavigationControls({ controller }: NavigationControlsProps) {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
+  // A new notice replaces the one still showing.
   const say = (message: string) =>
-    void present({ message, duration: SNACK_BAR_MS, position: "bottom" });
+    void dismiss().then(() => present({ message, duration: SNACK_BAR_MS, position: "bottom" }));
   const disabled = controller === undefined;
   return (
     <>
