@@ -4,8 +4,9 @@ import "@ionic/react/css/typography.css";
 import "./theme/ionic.css";
 import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
-import { Suspense } from "react";
+import { Suspense, useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
+import { preloadWhenIdle } from "./lazyScreen.ts";
 import { routeScreens } from "./routes.tsx";
 import { PageLoading } from "./widgets/PageLoading.tsx";
 
@@ -15,11 +16,13 @@ setupIonicReact({ mode: "md", hardwareBackButton: true });
 
 /** The named routes, entered at "/home" once the start-up screen is done. */
 export default function AppShell() {
+  // Every screen's code is fetched ahead, so they open after the connection is lost.
+  useEffect(() => preloadWhenIdle(Object.values(routeScreens)), []);
   return (
     <IonApp>
       <IonReactRouter>
         <IonRouterOutlet>
-          {routeScreens.map(({ name, Screen }) => (
+          {Object.entries(routeScreens).map(([name, Screen]) => (
             <Route
               key={name}
               path={name}

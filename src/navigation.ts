@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { useLocation, useNavigate } from "react-router-dom";
+import { CommonFunctions } from "./widgets/CommonFunctions.ts";
 
 /** The named routes of the app; the start-up screen is the home and has none. */
 export const routeNames = [
@@ -23,6 +24,29 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
+/** The routes whose screen exists (`routes.tsx` gives each its screen); the others are coming. */
+export const builtRoutes = [
+  "/home",
+  "/auth",
+  "/auth-private",
+  "/courses",
+  "/sub-cat",
+  "/course-details",
+  "/signup",
+  "/email_verification",
+  "/reset",
+  "/my-course",
+] as const satisfies readonly RouteName[];
+
+export type BuiltRoute = (typeof builtRoutes)[number];
+
+export function isRouteBuilt(route: RouteName): route is BuiltRoute {
+  return (builtRoutes as readonly RouteName[]).includes(route);
+}
+
+/** What a route not built yet says, instead of opening nothing or resetting the app. */
+export const COMING_SOON = "قريباً";
+
 interface RouteState {
   readonly args?: unknown;
 }
@@ -38,15 +62,20 @@ export interface Navigator {
 
 export function useNavigator(): Navigator {
   const navigate = useNavigate();
-  return useMemo(
-    () => ({
-      pushNamed: (route, args) => navigate(route, { state: { args } satisfies RouteState }),
-      replaceNamed: (route, args) =>
-        navigate(route, { replace: true, state: { args } satisfies RouteState }),
+  return useMemo(() => {
+    const open = (route: RouteName, args: unknown, replace: boolean) => {
+      if (!isRouteBuilt(route)) {
+        void CommonFunctions.showWarningToast(COMING_SOON);
+        return;
+      }
+      navigate(route, { replace, state: { args } satisfies RouteState });
+    };
+    return {
+      pushNamed: (route, args) => open(route, args, false),
+      replaceNamed: (route, args) => open(route, args, true),
       pop: () => navigate(-1),
-    }),
-    [navigate],
-  );
+    };
+  }, [navigate]);
 }
 
 /** The route arguments the screen was opened with. */

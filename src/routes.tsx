@@ -1,22 +1,16 @@
 import { lazyScreen, type PreloadableScreen } from "./lazyScreen.ts";
-import type { RouteName } from "./navigation.ts";
+import type { BuiltRoute } from "./navigation.ts";
 
 // Each screen is its own chunk, loaded when its route is first opened.
-export const routeScreens: ReadonlyArray<{
-  readonly name: RouteName;
-  readonly Screen: PreloadableScreen;
-}> = [
-  { name: "/home", Screen: lazyScreen(() => import("./screens/TabsScreen.tsx")) },
-  { name: "/auth", Screen: lazyScreen(() => import("./screens/AuthScreen.tsx")) },
-  { name: "/auth-private", Screen: lazyScreen(() => import("./screens/AuthScreenPrivate.tsx")) },
-  { name: "/courses", Screen: lazyScreen(() => import("./screens/CoursesScreen.tsx")) },
-  { name: "/sub-cat", Screen: lazyScreen(() => import("./screens/SubCategoryScreen.tsx")) },
-  { name: "/course-details", Screen: lazyScreen(() => import("./screens/CourseDetailScreen.tsx")) },
-  { name: "/signup", Screen: lazyScreen(() => import("./screens/SignUpScreen.tsx")) },
-  {
-    name: "/email_verification",
-    Screen: lazyScreen(() => import("./screens/VerificationScreen.tsx")),
-  },
-  { name: "/reset", Screen: lazyScreen(() => import("./screens/ForgotPassword.tsx")) },
-  { name: "/my-course", Screen: lazyScreen(() => import("./screens/MyCourseDetailScreen.tsx")) },
-];
+export const routeScreens: Readonly<Record<BuiltRoute, PreloadableScreen>> = {
+  "/home": lazyScreen(() => import("./screens/tabs/TabsScreen.tsx")),
+  "/auth": lazyScreen(() => import("./screens/AuthScreen.tsx")),
+  "/auth-private": lazyScreen(() => import("./screens/AuthScreenPrivate.tsx")),
+  "/courses": lazyScreen(() => import("./screens/CoursesScreen.tsx")),
+  "/sub-cat": lazyScreen(() => import("./screens/SubCategoryScreen.tsx")),
+  "/course-details": lazyScreen(() => import("./screens/CourseDetailScreen.tsx")),
+  "/signup": lazyScreen(() => import("./screens/SignUpScreen.tsx")),
+  "/email_verification": lazyScreen(() => import("./screens/VerificationScreen.tsx")),
+  "/reset": lazyScreen(() => import("./screens/ForgotPassword.tsx")),
+  "/my-course": lazyScreen(() => import("./screens/MyCourseDetailScreen.tsx")),
+};

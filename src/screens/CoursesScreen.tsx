@@ -1,12 +1,12 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
+import { CoursesPageData, type CoursesRouteArguments } from "../routeArguments.ts";
 import { Courses } from "../stores/Courses.ts";
 import { useStore, useStores } from "../stores/useStore.ts";
 import { CourseListItem } from "../widgets/CourseListItem.tsx";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { OfflineBlock } from "../widgets/OfflineBlock.tsx";
 import { useConnectionState } from "../widgets/useConnectionState.ts";
-import { CoursesPageData, type CoursesRouteArguments } from "./CoursesPageData.ts";
 import { useScreenOpening } from "./useScreenOpening.ts";
 import "./CoursesScreen.css";
 

@@ -9,12 +9,12 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { SubCategoryRouteArguments } from "../routeArguments.ts";
 import { Categories } from "../stores/Categories.ts";
 import { useStore, useStores } from "../stores/useStore.ts";
 import { OfflineBlock } from "../widgets/OfflineBlock.tsx";
 import { SubCategoryListItem } from "../widgets/SubCategoryListItem.tsx";
 import { useConnectionState } from "../widgets/useConnectionState.ts";
-import type { SubCategoryRouteArguments } from "./CoursesPageData.ts";
 import { useScreenOpening } from "./useScreenOpening.ts";
 import "./SubCategoryScreen.css";
 

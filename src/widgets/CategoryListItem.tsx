@@ -1,6 +1,6 @@
 import arrow from "../assets/long_arrow_right.svg";
 import { useNavigator } from "../navigation.ts";
-import type { SubCategoryRouteArguments } from "../screens/CoursesPageData.ts";
+import type { SubCategoryRouteArguments } from "../routeArguments.ts";
 import { FadeInImage } from "./FadeInImage.tsx";
 import "./CatalogueRow.css";
 

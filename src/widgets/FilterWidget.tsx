@@ -13,7 +13,7 @@ import { getDifficultyLevel } from "../models/DifficultyLevel.ts";
 import type { Language } from "../models/Language.ts";
 import { getPriceFilter } from "../models/PriceFilter.ts";
 import { useNavigator } from "../navigation.ts";
-import { CoursesPageData, type CoursesRouteArguments } from "../screens/CoursesPageData.ts";
+import { CoursesPageData, type CoursesRouteArguments } from "../routeArguments.ts";
 import { Categories } from "../stores/Categories.ts";
 import { Courses } from "../stores/Courses.ts";
 import { Languages } from "../stores/Languages.ts";

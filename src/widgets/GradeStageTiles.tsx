@@ -2,7 +2,7 @@ import stage1 from "../assets/stage1.svg";
 import stage2 from "../assets/stage2.svg";
 import stage3 from "../assets/stage3.svg";
 import { useNavigator } from "../navigation.ts";
-import type { SubCategoryRouteArguments } from "../screens/CoursesPageData.ts";
+import type { SubCategoryRouteArguments } from "../routeArguments.ts";
 import "./GradeStageTiles.css";
 
 export interface GradeStageTileProps {

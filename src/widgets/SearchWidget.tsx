@@ -2,7 +2,7 @@ import { IonButtons, IonIcon, IonInput, IonToolbar } from "@ionic/react";
 import { search } from "ionicons/icons";
 import { useState } from "react";
 import { useNavigator } from "../navigation.ts";
-import { CoursesPageData, type CoursesRouteArguments } from "../screens/CoursesPageData.ts";
+import { CoursesPageData, type CoursesRouteArguments } from "../routeArguments.ts";
 import "./SearchWidget.css";
 import { CloseButton } from "./CloseButton.tsx";
 

@@ -5,7 +5,6 @@ import doLogin from "../assets/do_login.svg";
 import { HttpError } from "../models/HttpError.ts";
 import { useNavigator } from "../navigation.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
-import { routeScreens } from "../routes.tsx";
 import { Auth, SIGNED_IN_EMAIL_KEY } from "../stores/Auth.ts";
 import { useStores } from "../stores/useStore.ts";
 import { CommonFunctions } from "./CommonFunctions.ts";
@@ -59,14 +58,9 @@ interface FieldErrors {
   readonly password?: string;
 }
 
-const signUpRegistered = routeScreens.some(({ name }) => name === "/signup");
-
 function SignUpLine() {
   const navigator = useNavigator();
-  const openSignUp = () => {
-    if (signUpRegistered) navigator.pushNamed("/signup");
-    else void CommonFunctions.showWarningToast("قريباً");
-  };
+  const openSignUp = () => navigator.pushNamed("/signup");
   return (
     <p className="sign-in-form__sign-up">
       ليس لديك حساب ؟

@@ -1,6 +1,6 @@
 import arrow from "../assets/long_arrow_right.svg";
 import { useNavigator } from "../navigation.ts";
-import { CoursesPageData, type CoursesRouteArguments } from "../screens/CoursesPageData.ts";
+import { CoursesPageData, type CoursesRouteArguments } from "../routeArguments.ts";
 import "./CatalogueRow.css";
 import { decodeReferences } from "../html.ts";
 
