@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { appState } from "../constants.ts";
+import { appState } from "../appState.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { SharedPreferenceHelper } from "../stores/SharedPreferenceHelper.ts";
 import { fetchAppSettings } from "../stores/serverSettings.ts";

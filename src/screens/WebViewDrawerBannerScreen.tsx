@@ -1,5 +1,6 @@
 import { IonContent, IonSpinner } from "@ionic/react";
-import { APP_TITLE, appState } from "../constants.ts";
+import { appState } from "../appState.ts";
+import { APP_TITLE } from "../constants.ts";
 import { clearWebPageData, WebPage } from "../platform/webView.tsx";
 import "./WebViewDrawerBannerScreen.css";
 import { CloseButton } from "../widgets/CloseButton.tsx";

@@ -9,7 +9,8 @@ import {
 } from "@ionic/react";
 import { menu, search } from "ionicons/icons";
 import { type ComponentType, useEffect, useState } from "react";
-import { APP_TITLE, appState } from "../constants.ts";
+import { appState } from "../appState.ts";
+import { APP_TITLE } from "../constants.ts";
 import type { AppLogo } from "../models/AppLogo.ts";
 import { ParseError } from "../models/strict.ts";
 import { fetchAppLogo } from "../stores/serverSettings.ts";

@@ -8,7 +8,7 @@ vi.hoisted(() => {
   Object.assign(window, { AnimationEvent: class extends Event {} });
 });
 
-import { appState } from "../constants.ts";
+import { appState } from "../appState.ts";
 import { MovingTextWidget } from "./MovingTextWidget.tsx";
 
 function renderWatermark() {

@@ -4,7 +4,6 @@ import {
   IonFab,
   IonFabButton,
   IonIcon,
-  IonMenu,
   IonModal,
   IonPage,
   IonSpinner,
@@ -14,15 +13,12 @@ import {
 import {
   book,
   bookOutline,
-  chevronForward,
   filter,
   heart,
   heartOutline,
   home,
   homeOutline,
-  menu,
   person,
-  personAdd,
   personOutline,
   school,
   schoolOutline,
@@ -37,39 +33,38 @@ import {
   useState,
 } from "react";
 import { useLocation } from "react-router-dom";
-import { appState } from "../constants.ts";
-import { lazyScreen, type PreloadableScreen, preloadWhenIdle } from "../lazyScreen.ts";
-import { useNavigator } from "../navigation.ts";
-import { appLifecycle } from "../platform/appLifecycle.ts";
-import { keyValueStore } from "../platform/keyValueStore.ts";
-import { routeScreens } from "../routes.tsx";
-import { USER_DATA_KEY } from "../stores/Auth.ts";
-import { fetchAppSettingsText } from "../stores/serverSettings.ts";
-import { CommonFunctions } from "../widgets/CommonFunctions.ts";
-import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
-import { FilterWidget } from "../widgets/FilterWidget.tsx";
+import { appState } from "../../appState.ts";
+import { lazyScreen, type PreloadableScreen, preloadWhenIdle } from "../../lazyScreen.ts";
+import { isStoredSession } from "../../models/User.ts";
+import { appLifecycle } from "../../platform/appLifecycle.ts";
+import { keyValueStore } from "../../platform/keyValueStore.ts";
+import { reportFailure } from "../../reportFailure.ts";
+import { USER_DATA_KEY } from "../../stores/Auth.ts";
+import { fetchAppSettingsText } from "../../stores/serverSettings.ts";
+import { CustomAppBarTwo } from "../../widgets/CustomAppBarTwo.tsx";
+import { FilterWidget } from "../../widgets/FilterWidget.tsx";
+import { WebViewDrawerBannerScreen } from "../WebViewDrawerBannerScreen.tsx";
+import { TabsDrawer } from "./TabsDrawer.tsx";
 import {
   appendDrawerLinks,
   drawerLinkAddress,
-  isStoredSession,
   studentPages,
   type TabPage,
   visitorPages,
-} from "../widgets/tabsShell.ts";
-import { askToLeave, watchConnection } from "../widgets/tabsShellDialogs.ts";
-import { WebViewDrawerBannerScreen } from "./WebViewDrawerBannerScreen.tsx";
+} from "./tabsShell.ts";
+import { askToLeave, watchConnection } from "./tabsShellDialogs.ts";
 import "./TabsScreen.css";
 
 // Each page is a chunk of its own; all are fetched ahead once the shell is up,
 // so a tab opened later still opens after the connection is lost.
 const pageScreens: Record<TabPage, PreloadableScreen> = {
-  HomPage3: lazyScreen(() => import("./HomPage3.tsx")),
-  HomeScreen: lazyScreen(() => import("./HomeScreen.tsx")),
-  MyCoursesScreen: lazyScreen(() => import("./MyCoursesScreen.tsx")),
-  MyWishlistScreen: lazyScreen(() => import("./MyWishlistScreen.tsx")),
-  AccountScreen: lazyScreen(() => import("./AccountScreen.tsx")),
-  AuthScreenHomePage: lazyScreen(() => import("./AuthScreenHomePage.tsx")),
-  LoginScreen: lazyScreen(() => import("./LoginScreen.tsx")),
+  HomPage3: lazyScreen(() => import("../HomPage3.tsx")),
+  HomeScreen: lazyScreen(() => import("../HomeScreen.tsx")),
+  MyCoursesScreen: lazyScreen(() => import("../MyCoursesScreen.tsx")),
+  MyWishlistScreen: lazyScreen(() => import("../MyWishlistScreen.tsx")),
+  AccountScreen: lazyScreen(() => import("../AccountScreen.tsx")),
+  AuthScreenHomePage: lazyScreen(() => import("../AuthScreenHomePage.tsx")),
+  LoginScreen: lazyScreen(() => import("../LoginScreen.tsx")),
 };
 const AuthScreenHomePage = pageScreens.AuthScreenHomePage;
 
@@ -91,9 +86,6 @@ const detachedStack = { registerIonPage: () => undefined, isInOutlet: () => fals
 function DetachedPage({ children }: { children: ReactNode }) {
   return <StackContext.Provider value={detachedStack}>{children}</StackContext.Provider>;
 }
-
-// Until the registration screen exists, its entry says so instead of going nowhere.
-const signUpRegistered = routeScreens.some(({ name }) => name === "/signup");
 
 const FilterForm: ComponentType<{ onDone?: () => void }> = FilterWidget;
 
@@ -123,21 +115,12 @@ function useTabPages(): { pages: readonly TabPage[]; signedIn: boolean } {
   return state;
 }
 
-/** Reads the drawer's links; the list outlives the shell, the redraw does not. */
+/** Reads the drawer's links into the app state, where they outlive the shell. */
 function useDrawerLinks(): void {
-  const [, redraw] = useState(0);
   useEffect(() => {
-    let live = true;
-    fetchAppSettingsText().then(
-      (settings) => {
-        appendDrawerLinks(settings);
-        if (live) redraw((n) => n + 1);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
+    fetchAppSettingsText()
+      .then(appendDrawerLinks)
+      .catch(reportFailure("Reading the drawer's links"));
   }, []);
 }
 
@@ -155,13 +138,15 @@ function useLeavingGuard(): void {
           processNextHandler();
           return;
         }
-        void askToLeave().then((leave) => {
-          if (!leave) return;
-          const current = routerRef.current;
-          appLifecycle().closeCatchingScreen(
-            current.canGoBack() ? () => current.goBack() : undefined,
-          );
-        });
+        askToLeave()
+          .then((leave) => {
+            if (!leave) return;
+            const current = routerRef.current;
+            appLifecycle().closeCatchingScreen(
+              current.canGoBack() ? () => current.goBack() : undefined,
+            );
+          })
+          .catch(reportFailure("The leaving question"));
       });
     };
     document.addEventListener("ionBackButton", onBackKey);
@@ -181,14 +166,10 @@ function TabsShell() {
   const [signInOpen, setSignInOpen] = useState(false);
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `tabs-shell-${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
-  const navigator = useNavigator();
 
   useDrawerLinks();
   useEffect(() => watchConnection(), []);
-  useEffect(
-    () => preloadWhenIdle([...Object.values(pageScreens), ...routeScreens.map((r) => r.Screen)]),
-    [],
-  );
+  useEffect(() => preloadWhenIdle(Object.values(pageScreens)), []);
   useEffect(() => {
     appState.drawerController = {
       open: () => void menuRef.current?.open(),
@@ -207,64 +188,14 @@ function TabsShell() {
 
   return (
     <IonPage className="tabs-screen">
-      <IonMenu
-        ref={menuRef}
+      <TabsDrawer
+        menuRef={menuRef}
         contentId={contentId}
-        side="start"
-        type="reveal"
-        className="tabs-drawer"
-        onIonWillOpen={() => setDrawerOpen(true)}
-        onIonWillClose={() => setDrawerOpen(false)}
-      >
-        <IonContent className="tabs-drawer__content">
-          {signedIn ? (
-            <ul className="tabs-drawer__list">
-              {appState.links.map((link, index) => (
-                // Links are only ever appended, so a position is a stable key.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                <li key={index}>
-                  <button
-                    type="button"
-                    className="tabs-drawer__link"
-                    aria-label={link.name === "" ? `رابط ${index + 1}` : undefined}
-                    onClick={() => void openLink(link.url)}
-                  >
-                    <IonIcon icon={menu} aria-hidden="true" />
-                    <span className="tabs-drawer__name">{link.name}</span>
-                    <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
-                  </button>
-                </li>
-              ))}
-            </ul>
-          ) : (
-            <div className="tabs-drawer__visitor">
-              <p className="tabs-drawer__hint">يرجى تسجيل الدخول اولا</p>
-              <button
-                type="button"
-                className="tabs-drawer__entry"
-                onClick={() => {
-                  setSignInOpen(true);
-                  void menuRef.current?.close();
-                }}
-              >
-                <IonIcon icon={person} aria-hidden="true" />
-                <span>تسجيل الدخول</span>
-              </button>
-              <button
-                type="button"
-                className="tabs-drawer__entry"
-                onClick={() => {
-                  if (signUpRegistered) navigator.pushNamed("/signup");
-                  else void CommonFunctions.showWarningToast("قريباً");
-                }}
-              >
-                <IonIcon icon={personAdd} aria-hidden="true" />
-                <span>تسجيل جديد</span>
-              </button>
-            </div>
-          )}
-        </IonContent>
-      </IonMenu>
+        signedIn={signedIn}
+        onOpenChange={setDrawerOpen}
+        onOpenLink={(url) => void openLink(url).catch(reportFailure("Opening a drawer link"))}
+        onSignIn={() => setSignInOpen(true)}
+      />
 
       <div id={contentId} className="ion-page tabs-shell">
         <div className={`tabs-shell__frame${drawerOpen ? " tabs-shell__frame--aside" : ""}`}>

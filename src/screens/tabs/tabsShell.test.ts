@@ -1,17 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { appState, FIRST_LINK_NUMBER } from "../constants.ts";
-import {
-  appendDrawerLinks,
-  drawerLinkAddress,
-  isStoredSession,
-  visitorPages,
-} from "./tabsShell.ts";
+import { appState } from "../../appState.ts";
+import { appendDrawerLinks, drawerLinkAddress, visitorPages } from "./tabsShell.ts";
 
 describe("the drawer's links", () => {
-  beforeEach(() => {
-    appState.links = [];
-    appState.linkIndex = FIRST_LINK_NUMBER;
-  });
+  beforeEach(() => appState.reset());
 
   it("reads links from the first number up to the first one missing", () => {
     appendDrawerLinks({
@@ -32,7 +24,7 @@ describe("the drawer's links", () => {
   it("a null link ends the list like a missing one", () => {
     appendDrawerLinks({ link1: null, link2: "https://school.example/contact" });
     expect(appState.links).toEqual([]);
-    expect(appState.linkIndex).toBe(FIRST_LINK_NUMBER);
+    expect(appState.linkIndex).toBe(1);
   });
 
   it("never reads a number twice: a later shell adds only what follows", () => {
@@ -48,6 +40,16 @@ describe("the drawer's links", () => {
   });
 
   it.each([
+    ["a number", { link1: "https://a.example", link2: 5 }],
+    ["an object", { link1: { href: "https://a.example" } }],
+    ["a name that is a number", { link1: "https://a.example", link1_name: 7 }],
+  ])("refuses %s and adds nothing", (_kind, settings) => {
+    expect(() => appendDrawerLinks(settings)).toThrow(/AppSettings\.link/);
+    expect(appState.links).toEqual([]);
+    expect(appState.linkIndex).toBe(1);
+  });
+
+  it.each([
     ["https://school.example/about", "student@nerval.school", "student%40nerval.school"],
     ["https://school.example/", "a+b@nerval.school", "a%2Bb%40nerval.school"],
     ["https://school.example/p?x=1", "x&y=z@nerval.school", "x%26y%3Dz%40nerval.school"],
@@ -58,22 +60,6 @@ describe("the drawer's links", () => {
 });
 
 describe("the pages of the tabs", () => {
-  it.each([
-    [undefined, false],
-    ["", false],
-    [JSON.stringify({ token: "abc", user_id: "1" }), true],
-    [JSON.stringify({ token: "" }), false],
-    [JSON.stringify({ token: null }), false],
-    [JSON.stringify({ user_id: "1" }), false],
-    // Unreadable: neither a session nor proof of none.
-    ["{not json", undefined],
-    [JSON.stringify("abc"), undefined],
-    [JSON.stringify([{ token: "abc" }]), undefined],
-    [JSON.stringify({ token: 5 }), undefined],
-  ])("stored userData %j counts as a session: %s", (userData, expected) => {
-    expect(isStoredSession(userData)).toBe(expected);
-  });
-
   it.each([
     [true, ["HomPage3", "HomeScreen", "LoginScreen", "LoginScreen", "LoginScreen"]],
     // Only the boolean true lets visitors browse.

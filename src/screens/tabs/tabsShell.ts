@@ -1,6 +1,6 @@
 // What the tabs shell decides from stored data: its five pages and its drawer links.
-import { appState } from "../constants.ts";
-import type { JsonObject } from "../models/strict.ts";
+import { appState, type DrawerLink } from "../../appState.ts";
+import { Fields, type JsonObject } from "../../models/strict.ts";
 
 export type TabPage =
   | "HomPage3"
@@ -27,36 +27,22 @@ export const studentPages: readonly TabPage[] = [
 ];
 
 /**
- * Whether the stored "userData" is a session: a JSON object with a non-empty
- * "token". Undefined when it cannot be read as one (then nothing changes).
- */
-export function isStoredSession(userData: string | undefined): boolean | undefined {
-  if (userData === undefined || userData === "") return false;
-  let record: unknown;
-  try {
-    record = JSON.parse(userData);
-  } catch {
-    return undefined;
-  }
-  if (typeof record !== "object" || record === null || Array.isArray(record)) return undefined;
-  const token = (record as Record<string, unknown>).token;
-  if (token === undefined || token === null) return false;
-  return typeof token === "string" ? token !== "" : undefined;
-}
-
-/**
  * Appends the settings' links "link<N>" (with "link<N>_name") to `appState.links`,
  * from `appState.linkIndex` on, up to the first number that is missing. The index
  * is never reset: a later call adds only links numbered after those read before.
+ * A link or name that is not a text fails the whole answer, and nothing is added.
  */
 export function appendDrawerLinks(settings: JsonObject): void {
+  const fields = new Fields(settings, "AppSettings");
+  const links: DrawerLink[] = [...appState.links];
+  let linkIndex = appState.linkIndex;
   for (;;) {
-    const url = settings[`link${appState.linkIndex}`];
-    if (url === undefined || url === null) return;
-    const name = settings[`link${appState.linkIndex}_name`];
-    appState.links.push({ name: typeof name === "string" ? name : "", url: String(url) });
-    appState.linkIndex += 1;
+    const url = fields.optText(`link${linkIndex}`);
+    if (url === undefined) break;
+    links.push({ name: fields.optText(`link${linkIndex}_name`) ?? "", url });
+    linkIndex += 1;
   }
+  appState.update({ links, linkIndex });
 }
 
 /** A drawer link's address, which signs the student in on the school's site. */

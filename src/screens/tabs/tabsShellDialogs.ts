@@ -2,7 +2,8 @@
 import { alertController, toastController } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
-import { hasInternet, onInternetChange } from "../platform/connectivity.ts";
+import { hasInternet, onInternetChange } from "../../platform/connectivity.ts";
+import { reportFailure } from "../../reportFailure.ts";
 
 /** Resolves to true when the student confirms leaving; "لا" or a tap outside keeps the app. */
 export async function askToLeave(): Promise<boolean> {
@@ -37,6 +38,16 @@ let connectionDialogShown = false;
 async function showConnectionDialog(): Promise<void> {
   if (connectionDialogShown) return;
   connectionDialogShown = true;
+  try {
+    await presentConnectionDialog();
+  } catch (error) {
+    // A dialog that never showed must not keep the next loss from showing one.
+    connectionDialogShown = false;
+    throw error;
+  }
+}
+
+async function presentConnectionDialog(): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
     header: "انت غير متصل بالانترنت",
@@ -45,10 +56,12 @@ async function showConnectionDialog(): Promise<void> {
       {
         text: "جرب مرة اخرى",
         handler: () => {
-          void hasInternet().then((connected) => {
-            if (connected) void alert.dismiss();
-            else void showStillOffline();
-          });
+          hasInternet()
+            .then(async (connected) => {
+              if (connected) await alert.dismiss();
+              else await showStillOffline();
+            })
+            .catch(reportFailure("The connection check"));
           // The dialog stays until the check says the connection is back.
           return false;
         },
@@ -75,7 +88,9 @@ export function watchConnection(): () => void {
   let stopped = false;
   const runPeriod = (remaining: number) => {
     unsubscribe = onInternetChange((connected) => {
-      if (!connected && !stopped) void showConnectionDialog();
+      if (!connected && !stopped) {
+        showConnectionDialog().catch(reportFailure("The no-connection dialog"));
+      }
     });
     timer = setTimeout(() => {
       unsubscribe?.();
