@@ -1,5 +1,9 @@
-// Addresses of the school's web pages that the app opens.
-import { BaseUrl } from "./config.ts";
+// Addresses of the school's web pages and pictures that the app opens or shows
+// rather than reads as answers. The API paths stay with the stores that call
+// them; screens and models take every page address from here.
+import { BaseUrl, purchaseSegment } from "./config.ts";
+
+const segment = (value: string | number): string => encodeURIComponent(String(value));
 
 /** The blog, signed in as the student of `email` (the empty text for a visitor). */
 export function blogPage(email: string): string {
@@ -29,4 +33,14 @@ export function autoSignInPage(attachment: string | undefined, email: string): s
 /** The page that joins a course's live class, signed in by the token in its path. */
 export function liveClassPage(courseId: number, token: string): string {
   return `${BaseUrl}/api/zoom_mobile_web_view/${courseId}/${token}`;
+}
+
+/** The purchase page of a paid course, signed in by the token in its path. */
+export function coursePurchasePage(token: string, courseId: number): string {
+  return `${BaseUrl}/api/web_redirect_to_buy_course/${segment(token)}/${segment(courseId)}/${purchaseSegment}`;
+}
+
+/** A bundle's banner picture, by the file name its record gives. */
+export function bundleBannerPicture(banner: string | undefined): string {
+  return `${BaseUrl}/uploads/course_bundle/banner/${banner === undefined ? "" : segment(banner)}`;
 }

@@ -1,4 +1,3 @@
-import { BaseUrl } from "../config.ts";
 import { Fields, parseList } from "./strict.ts";
 
 /**
@@ -61,9 +60,4 @@ export function bundleFromJson(
 /** The catalogue's bundle list, in server order. */
 export function buildBundleList(json: unknown): Bundle[] {
   return parseList(json, "Bundle", (item, record) => bundleFromJson(item, record));
-}
-
-/** The address of a bundle's banner picture. */
-export function bundleBannerUrl(banner: string | undefined): string {
-  return `${BaseUrl}/uploads/course_bundle/banner/${banner ?? ""}`;
 }

@@ -16,11 +16,11 @@ import {
 import { heart, heartOutline } from "ionicons/icons";
 import { useEffect, useId, useState } from "react";
 import playPicture from "../assets/play.svg";
-import { BaseUrl, purchaseSegment } from "../config.ts";
 import { coursePreviewViewer, type VideoViewer } from "../lessonAction.ts";
 import type { Course } from "../models/Course.ts";
 import type { CourseDetail } from "../models/CourseDetail.ts";
 import { useRouteArguments } from "../navigation.ts";
+import { coursePurchasePage } from "../schoolPages.ts";
 import { Courses } from "../stores/Courses.ts";
 import { SharedPreferenceHelper } from "../stores/SharedPreferenceHelper.ts";
 import { useStore, useStores } from "../stores/useStore.ts";
@@ -169,9 +169,7 @@ function CourseDetailBody({
       }
       if (enrolled) void CommonFunctions.showSuccessToast("لقد انضممت الى الكورس بنجاح");
     } else {
-      onPurchase(
-        `${BaseUrl}/api/web_redirect_to_buy_course/${token}/${courseId}/${purchaseSegment}`,
-      );
+      onPurchase(coursePurchasePage(token, courseId));
     }
   };
 

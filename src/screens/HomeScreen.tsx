@@ -9,9 +9,11 @@ import {
 } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { type Bundle, bundleBannerUrl } from "../models/Bundle.ts";
+import type { Bundle } from "../models/Bundle.ts";
 import type { Course } from "../models/Course.ts";
 import { useNavigator } from "../navigation.ts";
+import { CoursesPageData, type CoursesRouteArguments } from "../routeArguments.ts";
+import { bundleBannerPicture } from "../schoolPages.ts";
 import { Bundles } from "../stores/Bundles.ts";
 import { Categories } from "../stores/Categories.ts";
 import { Courses } from "../stores/Courses.ts";
@@ -23,7 +25,6 @@ import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CourseGrid } from "../widgets/CourseGrid.tsx";
 import { OfflineBlock } from "../widgets/OfflineBlock.tsx";
 import { type ConnectionState, useConnectionState } from "../widgets/useConnectionState.ts";
-import { CoursesPageData, type CoursesRouteArguments } from "./CoursesPageData.ts";
 import "./HomeScreen.css";
 
 const OFFLINE_LINE = "يرجي الاتصال بالانترنت والمحاولة مرة أخرى";
@@ -195,7 +196,7 @@ export default function HomeScreen() {
                   key={`${bundle.id}-${index}`}
                   id={bundle.id}
                   title={bundle.title}
-                  banner={bundleBannerUrl(bundle.banner)}
+                  banner={bundleBannerPicture(bundle.banner)}
                   price={bundle.price}
                   averageRating={bundle.averageRating}
                   numberOfRatings={bundle.numberOfRatings}
