@@ -4,7 +4,15 @@
 import { BaseUrl } from "../config.ts";
 import { HttpError } from "../models/HttpError.ts";
 import { Fields } from "../models/strict.ts";
-import { emptyUser, type User, userToJson } from "../models/User.ts";
+import {
+  emptyUser,
+  PROFILE_FIELDS,
+  SIGN_IN_FIELDS,
+  UPDATED_PROFILE_FIELDS,
+  type User,
+  userDataText,
+  userFieldsFromAnswer,
+} from "../models/User.ts";
 import { encodeTyped, getJson, http, parseJson } from "../platform/http.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { ChangeNotifier } from "./ChangeNotifier.ts";
@@ -56,26 +64,13 @@ export class Auth extends ChangeNotifier {
     // Only the number 0 is a refusal; "0" or false go on.
     if (answer.raw("validity") === 0) throw new HttpError("Auth Failed");
     this.token = answer.optText("token");
-    this.userId = answer.optText("user_id");
-    this.user = {
-      userId: this.userId,
-      firstName: answer.optText("first_name"),
-      lastName: answer.optText("last_name"),
-      email: answer.optText("email"),
-      role: answer.optText("role"),
-    };
+    this.user = userFieldsFromAnswer(answer, SIGN_IN_FIELDS);
+    this.userId = this.user.userId;
     this.notifyListeners();
     const token = this.token;
     if (token === undefined) throw new Error("The sign-in answer carries no token");
     await SharedPreferenceHelper.setAuthToken(token);
-    await keyValueStore().setString(
-      USER_DATA_KEY,
-      JSON.stringify({
-        token,
-        user_id: this.userId ?? null,
-        user: JSON.stringify(userToJson(this.user)),
-      }),
-    );
+    await keyValueStore().setString(USER_DATA_KEY, userDataText(token, this.userId, this.user));
   }
 
   async getUserInfo(): Promise<void> {
@@ -85,17 +80,7 @@ export class Auth extends ChangeNotifier {
       await getJson(`${BaseUrl}/api/userdata?auth_token=${token}`),
       "UserData",
     );
-    this.user = {
-      ...this.user,
-      firstName: answer.optText("first_name"),
-      lastName: answer.optText("last_name"),
-      email: answer.optText("email"),
-      image: answer.optText("image"),
-      facebook: answer.optText("facebook"),
-      twitter: answer.optText("twitter"),
-      linkedIn: answer.optText("linkedin"),
-      biography: answer.optText("biography"),
-    };
+    this.user = { ...this.user, ...userFieldsFromAnswer(answer, PROFILE_FIELDS) };
     this.notifyListeners();
   }
 
@@ -113,16 +98,7 @@ export class Auth extends ChangeNotifier {
     });
     const answer = await postForm(`${BaseUrl}/api/update_userdata`, fields);
     if (answer.raw("status") === "failed") throw new HttpError("Update Failed");
-    this.user = {
-      ...this.user,
-      firstName: answer.optText("first_name"),
-      lastName: answer.optText("last_name"),
-      email: answer.optText("email"),
-      image: answer.optText("image"),
-      twitter: answer.optText("twitter"),
-      linkedIn: answer.optText("linkedin"),
-      biography: answer.optText("biography"),
-    };
+    this.user = { ...this.user, ...userFieldsFromAnswer(answer, UPDATED_PROFILE_FIELDS) };
     this.notifyListeners();
   }
 
