@@ -2,7 +2,7 @@
 // sub-categories, course lists, search and filter, and each screen's loading,
 // empty, failed and offline states.
 import type { Locator, Page } from "@playwright/test";
-import { expect, type RecordedRequest, type SchoolControls, skipSplash, test } from "./fixtures.ts";
+import { expect, type LoggedRequest, type SchoolControls, skipSplash, test } from "./fixtures.ts";
 
 const ERROR_TEXT = "لقد حدث خطأ ما";
 const OFFLINE_TEXT = "انت غير متصل بالانترنت";
@@ -20,7 +20,7 @@ async function openCoursesTab(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "الكورسات" }).click();
 }
 
-async function requestsTo(school: SchoolControls, path: string): Promise<RecordedRequest[]> {
+async function requestsTo(school: SchoolControls, path: string): Promise<LoggedRequest[]> {
   return (await school.requests()).filter((request) => request.path === path);
 }
 

@@ -1,13 +1,13 @@
 // What the course-page and wishlist tests share: starting the app as a visitor
 // or as the demo student, and looking at what the student sees.
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { demoStudent, expect, type RecordedRequest, type SchoolControls } from "./fixtures.ts";
+import { demoStudent, expect, type LoggedRequest, type SchoolControls } from "./fixtures.ts";
 
 /** Ionic keeps the screens below the top one in the page: look at what shows. */
 export const shown = (locator: Locator) => locator.filter({ visible: true });
 export const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
 
-export async function requestsTo(school: SchoolControls, path: string): Promise<RecordedRequest[]> {
+export async function requestsTo(school: SchoolControls, path: string): Promise<LoggedRequest[]> {
   return (await school.requests()).filter((request) => request.path === path);
 }
 

@@ -7,6 +7,7 @@ import {
   type Page,
   type Response,
 } from "@playwright/test";
+import type { Fault, LoggedRequest } from "../server/testControlTypes.ts";
 
 export { expect };
 
@@ -16,30 +17,9 @@ export const demoStudent = { email: "student@nerval.school", password: "Nerval20
 /** The school's name, also the accessible name of the start-up picture. */
 export const schoolName = "مدرسة نيرفال";
 
-/** A planned failure of the server for requests to one path. */
-export interface Fault {
-  path: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  /** Drop the connection instead of answering. */
-  drop?: boolean;
-  /** How many requests it applies to; every one when absent. */
-  times?: number;
-}
+export type { Fault, LoggedRequest };
 
-/** One request the server received, as it logged it. */
-export interface RecordedRequest {
-  method: string;
-  /** The address as sent, with its query. */
-  url: string;
-  /** The path, normalised. */
-  path: string;
-  query: Record<string, string | string[]>;
-  body: unknown;
-}
-
+/** The stand-in server's test controls. */
 export interface SchoolControls {
   reset(): Promise<void>;
   setAppSettings(settings: unknown): Promise<void>;
@@ -47,7 +27,7 @@ export interface SchoolControls {
   setSystemSettings(settings: unknown): Promise<void>;
   fault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
-  requests(): Promise<RecordedRequest[]>;
+  requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   /** The e-mails the school sent (registration codes, reset links), oldest first. */
   outbox(): Promise<SentMail[]>;
@@ -77,16 +57,47 @@ function schoolControls(request: APIRequestContext): SchoolControls {
     setSystemSettings: (settings) => call("POST", "system-settings", settings).then(done),
     fault: (fault) => call("POST", "faults", fault).then(done),
     clearFaults: () => call("DELETE", "faults").then(done),
-    requests: async () => (await call("GET", "requests")).json() as Promise<RecordedRequest[]>,
+    requests: async () => (await call("GET", "requests")).json() as Promise<LoggedRequest[]>,
     clearRequests: () => call("DELETE", "requests").then(done),
     outbox: async () => (await call("GET", "outbox")).json() as Promise<SentMail[]>,
   };
 }
 
+/** What went wrong on the page without being caught: uncaught errors and unhandled rejections. */
+interface PageFaults {
+  readonly errors: string[];
+  readonly rejections: string[];
+}
+
+/**
+ * Counts the page's uncaught errors and unhandled rejections from its first
+ * script on, across reloads; every test ends with none of either.
+ */
+async function watchPageFaults(page: Page): Promise<PageFaults> {
+  const faults: PageFaults = { errors: [], rejections: [] };
+  page.on("pageerror", (error) => faults.errors.push(error.stack ?? error.message));
+  await page.exposeFunction("__e2eUnhandledRejection", (reason: string) => {
+    faults.rejections.push(reason);
+  });
+  await page.addInitScript(() => {
+    window.addEventListener("unhandledrejection", (event) => {
+      const reason: unknown = event.reason;
+      const text = reason instanceof Error ? (reason.stack ?? reason.message) : String(reason);
+      const report = (window as unknown as Record<string, (text: string) => void>)
+        .__e2eUnhandledRejection;
+      report?.(text);
+    });
+  });
+  return faults;
+}
+
 /** The school servers, one per worker, as `npm run test:e2e` started them. */
 const serverUrls = (process.env.E2E_BASE_URLS ?? "").split(",").filter(Boolean);
 
-export const test = base.extend<{ school: SchoolControls }, { workerBaseURL: string }>({
+export const test = base.extend<
+  { school: SchoolControls; pageFaults: PageFaults },
+  { workerBaseURL: string }
+>({
   // A worker always talks to the same server, so no two tests share a database at once.
   workerBaseURL: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function names from its pattern
@@ -103,6 +114,15 @@ export const test = base.extend<{ school: SchoolControls }, { workerBaseURL: str
       const school = schoolControls(request);
       await school.reset();
       await use(school);
+    },
+    { auto: true },
+  ],
+  pageFaults: [
+    async ({ page }, use) => {
+      const faults = await watchPageFaults(page);
+      await use(faults);
+      expect(faults.rejections, "unhandled rejections on the page").toEqual([]);
+      expect(faults.errors, "uncaught errors on the page").toEqual([]);
     },
     { auto: true },
   ],

@@ -3,28 +3,17 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { outbox } from "../outbox.ts";
 import { seedDatabase } from "../seed.ts";
+import type { Fault, LoggedRequest } from "../testControlTypes.ts";
 import { installForumTestControls } from "./forum.ts";
 
 // Test controls exist only in test mode: they let end-to-end tests reset the school, switch
 // settings and make chosen endpoints slow, failing or unreachable, and see what the app sent.
 
-interface Fault {
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
+/** A fault in force, counting down the requests it still applies to. */
+type ActiveFault = Fault & { remaining?: number };
 
-interface LoggedRequest {
-  method: string;
-  url: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown> | null;
-}
+/** A logged request, whose body is filled in once it has been parsed. */
+type LogEntry = Omit<LoggedRequest, "body"> & { body: LoggedRequest["body"] };
 
 export function normalisePath(url: string): string {
   const path = url.split("?")[0] ?? "";
@@ -68,19 +57,19 @@ const faultSchema = {
 const objectBody = { body: { type: "object" } } as const;
 
 export function installTestControls(app: FastifyInstance, { db }: ServerContext): void {
-  let faults: Fault[] = [];
-  let requests: LoggedRequest[] = [];
+  let faults: ActiveFault[] = [];
+  let requests: LogEntry[] = [];
   let appSettings: unknown = null;
-  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const entries = new WeakMap<FastifyRequest, LogEntry>();
 
   app.addHook("onRequest", async (request) => {
     const path = normalisePath(request.url);
     if (isTestControl(path)) return;
-    const entry: LoggedRequest = {
+    const entry: LogEntry = {
       method: request.method,
       url: request.originalUrl,
       path,
-      query: { ...(request.query as Record<string, unknown>) },
+      query: { ...(request.query as LoggedRequest["query"]) },
       body: null,
     };
     requests.push(entry);
@@ -94,7 +83,7 @@ export function installTestControls(app: FastifyInstance, { db }: ServerContext)
     entry.body = loggableBody(request.body);
     const fault = faults.find((candidate) => candidate.path === entry.path);
     if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0)
+      if (fault.remaining !== undefined && --fault.remaining <= 0)
         faults = faults.filter((f) => f !== fault);
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) {
@@ -155,7 +144,8 @@ export function installTestControls(app: FastifyInstance, { db }: ServerContext)
     "/__test/faults",
     { schema: { body: faultSchema } },
     async (request) => {
-      faults.push({ ...request.body, path: normalisePath(request.body.path) });
+      const fault = request.body;
+      faults.push({ ...fault, path: normalisePath(fault.path), remaining: fault.times });
       return { status: "ok" };
     },
   );

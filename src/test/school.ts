@@ -1,23 +1,6 @@
 // Test controls of the stand-in school server, for store tests.
+import type { Fault, LoggedRequest } from "../../server/testControlTypes.ts";
 import { BaseUrl } from "../config.ts";
-
-export interface Fault {
-  readonly path: string;
-  readonly status?: number;
-  readonly body?: string;
-  readonly contentType?: string;
-  readonly delayMs?: number;
-  readonly drop?: boolean;
-  readonly times?: number;
-}
-
-export interface LoggedRequest {
-  readonly method: string;
-  readonly url: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly body: Record<string, string> | null;
-}
 
 async function control(method: string, path: string, body?: unknown): Promise<Response> {
   const response = await fetch(`${BaseUrl}__test/${path}`, {
