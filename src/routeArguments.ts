@@ -1,3 +1,5 @@
+import type { Course } from "./models/Course.ts";
+
 /** The modes of the course list route "/courses". */
 export const CoursesPageData = {
   All: "All",
@@ -17,6 +19,16 @@ export interface CoursesRouteArguments {
   readonly category_id?: number;
   readonly seacrh_query?: string;
   readonly search_query?: string;
+  /** The filter's results: the filter form fetches them before it opens the list. */
+  readonly courses?: readonly Course[];
+}
+
+/** The route argument of "/course-details": the course id, a whole number. */
+export type CourseDetailRouteArgument = number;
+
+/** The course id the detail page was opened with; undefined when it is missing or malformed. */
+export function courseIdArgument(args: unknown): number | undefined {
+  return typeof args === "number" && Number.isSafeInteger(args) && args >= 0 ? args : undefined;
 }
 
 /** The route arguments of "/sub-cat". */

@@ -7,7 +7,10 @@ export const routeScreens: Readonly<Record<BuiltRoute, PreloadableScreen>> = {
   "/auth": lazyScreen(() => import("./screens/AuthScreen.tsx")),
   "/auth-private": lazyScreen(() => import("./screens/AuthScreenPrivate.tsx")),
   "/courses": lazyScreen(() => import("./screens/CoursesScreen.tsx")),
-  "/sub-cat": lazyScreen(() => import("./screens/SubCategoryScreen.tsx")),
+  "/sub-cat": lazyScreen(
+    () => import("./screens/SubCategoryScreen.tsx"),
+    "لقد حدث خطأ ما برجاء المحاولة مرة اخرى",
+  ),
   "/course-details": lazyScreen(() => import("./screens/CourseDetailScreen.tsx")),
   "/signup": lazyScreen(() => import("./screens/SignUpScreen.tsx")),
   "/email_verification": lazyScreen(() => import("./screens/VerificationScreen.tsx")),

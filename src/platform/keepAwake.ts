@@ -1,5 +1,6 @@
 // Keeps the device's screen on while a video plays. In the browser this is the
 // Screen Wake Lock API; on phones the keep-awake plugin.
+import { reportFailure } from "../reportFailure.ts";
 import { isNative } from "./native.ts";
 
 export interface KeepAwake {
@@ -66,9 +67,17 @@ function nativeKeepAwake(): KeepAwake {
   };
 }
 
+/** A failure to keep the screen on, or to let it dim, is reported; the video plays on. */
+function reportingFailures(service: KeepAwake): KeepAwake {
+  return {
+    keepAwake: () => service.keepAwake().catch(reportFailure("Keeping the screen on")),
+    allowSleep: () => service.allowSleep().catch(reportFailure("Letting the screen dim")),
+  };
+}
+
 let instance: KeepAwake | undefined;
 
 export function keepAwake(): KeepAwake {
-  instance ??= isNative() ? nativeKeepAwake() : browserKeepAwake();
+  instance ??= reportingFailures(isNative() ? nativeKeepAwake() : browserKeepAwake());
   return instance;
 }

@@ -22,6 +22,7 @@
 // On phones the separate web view brings its own back and forward buttons and
 // takes the whole screen; `onController` is never called there.
 import { useEffect, useRef } from "react";
+import { reportFailure } from "../reportFailure.ts";
 import { isNative } from "./native.ts";
 
 export interface WebPageProps {
@@ -131,7 +132,12 @@ function FramedPage(props: WebPageProps) {
         if (page === undefined) return;
         if (script !== undefined && !scriptRun.current) {
           scriptRun.current = true;
-          runInPage(page, script);
+          try {
+            runInPage(page, script);
+          } catch (error) {
+            // The page shows as it is, without the app's help.
+            reportFailure("Running the app's script in a page")(error);
+          }
         }
         onLoad?.(page);
       }}
@@ -156,27 +162,39 @@ function NativePage({ url, userAgent, onClosed }: WebPageProps) {
       });
       const clear = clearOnNextOpen;
       clearOnNextOpen = false;
-      await InAppBrowser.openInWebView({
-        url,
-        options: {
-          ...DefaultWebViewOptions,
-          showToolbar: true,
-          closeButtonText: "إغلاق",
-          clearCache: clear,
-          clearSessionCache: clear,
-          mediaPlaybackRequiresUserAction: true,
-          customWebViewUserAgent: userAgent ?? null,
-        },
-      });
+      try {
+        await InAppBrowser.openInWebView({
+          url,
+          options: {
+            ...DefaultWebViewOptions,
+            showToolbar: true,
+            closeButtonText: "إغلاق",
+            clearCache: clear,
+            clearSessionCache: clear,
+            mediaPlaybackRequiresUserAction: true,
+            customWebViewUserAgent: userAgent ?? null,
+          },
+        });
+      } catch (error) {
+        // Nothing opened: nothing will close, and the listener must not stay.
+        await listener.remove();
+        clearOnNextOpen ||= clear;
+        throw error;
+      }
       return listener;
     });
+    closing.catch(reportFailure("Opening the web view"));
     return () => {
       live = false;
-      void closing.then(async (listener) => {
-        await listener.remove();
-        const { InAppBrowser } = await plugin;
-        await InAppBrowser.close().catch(() => undefined);
-      });
+      closing
+        .then(async (listener) => {
+          await listener.remove();
+          const { InAppBrowser } = await plugin;
+          await InAppBrowser.close().catch(() => undefined);
+        })
+        .catch(() => {
+          // Opening failed and was reported; there is nothing to close.
+        });
     };
   }, [url, userAgent]);
   return <div className="web-page-native" />;
@@ -196,17 +214,31 @@ function ExtendedNativePage({ url, title, script, onClosed }: WebPageProps) {
       const loaded = await browser.addListener("browserPageLoaded", ({ id }) => {
         if (scriptRun || script === undefined) return;
         scriptRun = true;
-        void browser.executeScript({ code: script, ...(id === undefined ? {} : { id }) });
+        browser
+          .executeScript({ code: script, ...(id === undefined ? {} : { id }) })
+          .catch(reportFailure("Running the app's script in the web view"));
       });
-      await browser.openWebView({ url, title });
-      return [closed, loaded];
+      const listeners = [closed, loaded];
+      try {
+        await browser.openWebView({ url, title });
+      } catch (error) {
+        // Nothing opened: nothing will close, and the listeners must not stay.
+        for (const listener of listeners) await listener.remove();
+        throw error;
+      }
+      return listeners;
     });
+    opening.catch(reportFailure("Opening the web view"));
     return () => {
       live = false;
-      void opening.then(async (listeners) => {
-        for (const listener of listeners) await listener.remove();
-        await (await plugin).close().catch(() => undefined);
-      });
+      opening
+        .then(async (listeners) => {
+          for (const listener of listeners) await listener.remove();
+          await (await plugin).close().catch(() => undefined);
+        })
+        .catch(() => {
+          // Opening failed and was reported; there is nothing to close.
+        });
     };
   }, [url, title, script]);
   return <div className="web-page-native" />;

@@ -11,33 +11,32 @@ import {
   IonSegmentButton,
   IonSegmentContent,
   IonSegmentView,
-  IonSpinner,
 } from "@ionic/react";
 import { heart, heartOutline } from "ionicons/icons";
-import { useEffect, useId, useState } from "react";
+import { useId, useState } from "react";
 import playPicture from "../assets/play.svg";
 import { coursePreviewViewer, type VideoViewer } from "../lessonAction.ts";
 import type { Course } from "../models/Course.ts";
 import type { CourseDetail } from "../models/CourseDetail.ts";
-import { useRouteArguments } from "../navigation.ts";
+import { courseIdArgument } from "../routeArguments.ts";
 import { coursePurchasePage } from "../schoolPages.ts";
 import { Courses } from "../stores/Courses.ts";
 import { SharedPreferenceHelper } from "../stores/SharedPreferenceHelper.ts";
 import { useStore, useStores } from "../stores/useStore.ts";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
+import { DataStates } from "../widgets/DataStates.tsx";
 import { LessonListItem } from "../widgets/LessonListItem.tsx";
-import { OfflineBlock } from "../widgets/OfflineBlock.tsx";
 import { StarDisplayWidget } from "../widgets/StarDisplayWidget.tsx";
 import { TabViewDetails } from "../widgets/TabViewDetails.tsx";
-import { useConnectionState } from "../widgets/useConnectionState.ts";
+import { useRequest } from "../widgets/useRequest.ts";
+import { useSingleFlight } from "../widgets/useSingleFlight.ts";
 import { ViewerHost } from "../widgets/ViewerHost.tsx";
 import { buildPopupDialogWishList } from "../widgets/wishlistDialogs.ts";
 import CartPageScreen from "./CartPageScreen.tsx";
+import { useScreenOpening } from "./useScreenOpening.ts";
 import "./CourseDetailScreen.css";
 import { decodeReferences } from "../html.ts";
-
-type Phase = "loading" | "failed" | "done";
 
 const SIGN_IN_FIRST = "يرجى تسجيل الدخول اولا";
 
@@ -53,63 +52,54 @@ function _headerCourse(courses: Courses, detail: CourseDetail): Course | undefin
   }
 }
 
+interface OpenedCourse {
+  readonly detail: CourseDetail;
+  readonly signedIn: boolean;
+}
+
+/** The details of the course the page was opened for; a page opened without one fails. */
+async function openCourse(courses: Courses, courseId: number | undefined): Promise<OpenedCourse> {
+  if (courseId === undefined) throw new Error("The course page was opened without a course id");
+  const [token, detail] = await Promise.all([
+    SharedPreferenceHelper.getAuthToken(),
+    courses.fetchCourseDetailById(courseId),
+  ]);
+  if (detail === undefined) throw new Error(`The answer carries no details of course ${courseId}`);
+  return { detail, signedIn: _isToken(token) };
+}
+
 /** A catalogue course's page: picture, price, the action button, contents and sections. */
 export default function CourseDetailScreen() {
-  const courseId = useRouteArguments<number>() ?? 0;
+  const opening = useScreenOpening<unknown>("/course-details");
+  const courseId = courseIdArgument(opening.args);
   const stores = useStores();
+  // Listening: the heart and the button change in place when the store notifies.
   const courses = useStore(Courses);
-  const connection = useConnectionState("full");
-  const [phase, setPhase] = useState<Phase>("loading");
-  const [signedIn, setSignedIn] = useState(false);
   const [viewer, setViewer] = useState<VideoViewer | undefined>(undefined);
   const [purchaseUrl, setPurchaseUrl] = useState<string | undefined>(undefined);
 
-  // Once per opening of the page.
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      setSignedIn(_isToken(await SharedPreferenceHelper.getAuthToken()));
-      try {
-        await stores.get(Courses).fetchCourseDetailById(courseId);
-        if (live) setPhase("done");
-      } catch {
-        if (live) setPhase("failed");
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [stores, courseId]);
-
-  // Only this course's details: the store may still hold another course's.
-  const detail = phase === "done" ? courses.detailFor(courseId) : undefined;
+  // Once per opening of the page; only the newest opening's answer shows.
+  const request = useRequest(
+    () => openCourse(stores.get(Courses), courseId),
+    [stores, courseId, opening.key],
+  );
 
   return (
     <IonPage>
       <CustomAppBarTwo />
       <IonContent className="course-detail">
-        {phase === "loading" && (
-          <div className="course-detail-centre">
-            <IonSpinner aria-label="جار التحميل" />
-          </div>
-        )}
-        {phase === "failed" && connection === "none" && (
-          <OfflineBlock secondLine="يرجي الاتصال بالانترنت والمحاولة مرة أخرى" />
-        )}
-        {((phase === "failed" && connection !== "none") ||
-          (phase === "done" && detail === undefined)) && (
-          <p className="course-detail-centre course-detail-error">لقد حدث خطأ ما</p>
-        )}
-        {detail !== undefined && (
-          <CourseDetailBody
-            courses={courses}
-            detail={detail}
-            course={_headerCourse(courses, detail)}
-            signedIn={signedIn}
-            onViewer={setViewer}
-            onPurchase={setPurchaseUrl}
-          />
-        )}
+        <DataStates request={request}>
+          {({ detail, signedIn }) => (
+            <CourseDetailBody
+              courses={courses}
+              detail={detail}
+              course={_headerCourse(courses, detail)}
+              signedIn={signedIn}
+              onViewer={setViewer}
+              onPurchase={setPurchaseUrl}
+            />
+          )}
+        </DataStates>
       </IonContent>
       <ViewerHost viewer={viewer} onClosed={() => setViewer(undefined)} />
       {purchaseUrl !== undefined && (
@@ -139,6 +129,9 @@ function CourseDetailBody({
 }: CourseDetailBodyProps) {
   const courseId = detail.id;
   const isWishlisted = detail.isWishlisted ?? false;
+  // One request per intended tap: the heart and the button ignore taps while theirs runs.
+  const wishlisting = useSingleFlight();
+  const acting = useSingleFlight();
 
   const _preview = () => {
     const viewer = course === undefined ? undefined : coursePreviewViewer(course);
@@ -152,14 +145,14 @@ function CourseDetailBody({
       void CommonFunctions.showSuccessToast(SIGN_IN_FIRST);
       return;
     }
-    void buildPopupDialogWishList(courses, isWishlisted, courseId, isWishlisted);
+    wishlisting.run(() => buildPopupDialogWishList(courses, isWishlisted, courseId, isWishlisted));
   };
 
   const _action = async () => {
     const token = await SharedPreferenceHelper.getAuthToken();
     if (detail.isPurchased === true) return;
     if (!_isToken(token)) {
-      void CommonFunctions.showSuccessToast(SIGN_IN_FIRST);
+      await CommonFunctions.showSuccessToast(SIGN_IN_FIRST);
     } else if (course?.isFreeCourse === "1") {
       let enrolled = false;
       try {
@@ -167,7 +160,7 @@ function CourseDetailBody({
       } catch {
         // Nothing is said when the request fails; the button stays as it is.
       }
-      if (enrolled) void CommonFunctions.showSuccessToast("لقد انضممت الى الكورس بنجاح");
+      if (enrolled) await CommonFunctions.showSuccessToast("لقد انضممت الى الكورس بنجاح");
     } else {
       onPurchase(coursePurchasePage(token, courseId));
     }
@@ -210,7 +203,7 @@ function CourseDetailBody({
       )}
       <div className="course-detail-price-row">
         <span className="course-detail-price">{course?.price}</span>
-        <ActionButton detail={detail} course={course} onPress={() => void _action()} />
+        <ActionButton detail={detail} course={course} onPress={() => acting.run(_action)} />
       </div>
       <DetailsCard detail={detail} />
       <h2 className="course-detail-heading">المحتوى</h2>

@@ -1,24 +1,23 @@
-import { IonContent, IonPage, IonSpinner } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { IonContent, IonPage } from "@ionic/react";
+import type { Course } from "../models/Course.ts";
 import { CoursesPageData, type CoursesRouteArguments } from "../routeArguments.ts";
 import { Courses } from "../stores/Courses.ts";
-import { useStore, useStores } from "../stores/useStore.ts";
+import { useStores } from "../stores/useStore.ts";
 import { CourseListItem } from "../widgets/CourseListItem.tsx";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
-import { OfflineBlock } from "../widgets/OfflineBlock.tsx";
-import { useConnectionState } from "../widgets/useConnectionState.ts";
+import { DataStates } from "../widgets/DataStates.tsx";
+import { useRequest } from "../widgets/useRequest.ts";
 import { useScreenOpening } from "./useScreenOpening.ts";
 import "./CoursesScreen.css";
 
-type Phase = "loading" | "failed" | "done";
-
 const ALL = "all";
 
-/** Starts the request of the list's mode; undefined when the filter form already filled it. */
-function requestFor(courses: Courses, args: CoursesRouteArguments): Promise<void> | undefined {
+/** The request of the list's mode, resolving to the list this screen shows. */
+function requestFor(courses: Courses, args: CoursesRouteArguments): Promise<Course[]> {
   switch (args.type) {
     case CoursesPageData.Category:
-      return courses.fetchCoursesByCategory(args.category_id ?? 0);
+      if (args.category_id === undefined) break;
+      return courses.fetchCoursesByCategory(args.category_id);
     case CoursesPageData.Search:
       return courses.fetchCoursesBySearchQuery(args.seacrh_query ?? "");
     case CoursesPageData.All:
@@ -29,73 +28,51 @@ function requestFor(courses: Courses, args: CoursesRouteArguments): Promise<void
         language: ALL,
         rating: ALL,
       });
-    default:
-      return undefined;
+    case CoursesPageData.Filter:
+      // The filter form fetched them before opening the list.
+      if (args.courses === undefined) break;
+      return Promise.resolve([...args.courses]);
   }
+  return Promise.reject(new Error("The course list was opened without a list to show"));
 }
 
 /** One list of courses: all, a category's, a search's or the filter's. */
 export default function CoursesScreen() {
   const opening = useScreenOpening<CoursesRouteArguments>("/courses");
   const stores = useStores();
-  const courses = useStore(Courses);
-  const connection = useConnectionState("full");
-  const [phase, setPhase] = useState<Phase>("loading");
-  const round = useRef(0);
-
   // Once per opening; the last opening decides what shows.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the arguments belong to the opening
-  useEffect(() => {
-    const mine = ++round.current;
-    const request = requestFor(stores.get(Courses), opening.args ?? {});
-    if (request === undefined) {
-      setPhase("done");
-      return;
-    }
-    setPhase("loading");
-    request.then(
-      () => mine === round.current && setPhase("done"),
-      () => mine === round.current && setPhase("failed"),
-    );
-  }, [opening.key, stores]);
+  const request = useRequest(
+    () => requestFor(stores.get(Courses), opening.args ?? {}),
+    [opening.key, stores],
+  );
 
-  const items = courses.items;
   return (
     <IonPage>
       <CustomAppBarTwo />
       <IonContent className="courses-screen">
-        {phase === "loading" && (
-          <div className="courses-screen-loading">
-            <IonSpinner role="progressbar" aria-label="جار التحميل" />
-          </div>
-        )}
-        {phase === "failed" &&
-          (connection === "none" ? (
-            <OfflineBlock secondLine="يرجي الاتصال بالانترنت والمحاولة مرة أخرى" />
-          ) : (
-            <p className="courses-screen-error">لقد حدث خطأ ما</p>
-          ))}
-        {phase === "done" && (
-          <>
-            <h1 className="courses-screen-heading">{`عرض ${items.length} كورسات`}</h1>
-            <div className="courses-screen-list">
-              {items.map((course, index) => (
-                <CourseListItem
-                  // The server may list a course twice; its place tells the rows apart.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                  key={`${course.id}-${index}`}
-                  id={course.id}
-                  title={course.title}
-                  thumbnail={course.thumbnail}
-                  rating={course.rating}
-                  price={course.price}
-                  instructor={course.instructor}
-                  numberOfRatings={course.numberOfRatings}
-                />
-              ))}
-            </div>
-          </>
-        )}
+        <DataStates request={request}>
+          {(items) => (
+            <>
+              <h1 className="courses-screen-heading">{`عرض ${items.length} كورسات`}</h1>
+              <div className="courses-screen-list">
+                {items.map((course, index) => (
+                  <CourseListItem
+                    // The server may list a course twice; its place tells the rows apart.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                    key={`${course.id}-${index}`}
+                    id={course.id}
+                    title={course.title}
+                    thumbnail={course.thumbnail}
+                    rating={course.rating}
+                    price={course.price}
+                    instructor={course.instructor}
+                    numberOfRatings={course.numberOfRatings}
+                  />
+                ))}
+              </div>
+            </>
+          )}
+        </DataStates>
       </IonContent>
     </IonPage>
   );

@@ -4,11 +4,10 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   type RefresherCustomEvent,
 } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import type { Bundle } from "../models/Bundle.ts";
 import type { Course } from "../models/Course.ts";
 import { useNavigator } from "../navigation.ts";
@@ -17,30 +16,22 @@ import { bundleBannerPicture } from "../schoolPages.ts";
 import { Bundles } from "../stores/Bundles.ts";
 import { Categories } from "../stores/Categories.ts";
 import { Courses } from "../stores/Courses.ts";
+import type { StoreRegistry } from "../stores/StoreRegistry.ts";
 import { fetchAddonStatus } from "../stores/serverSettings.ts";
-import { useStore, useStores } from "../stores/useStore.ts";
+import { useStores } from "../stores/useStore.ts";
 import { BundleGrid } from "../widgets/BundleGrid.tsx";
 import { CategoryListItem } from "../widgets/CategoryListItem.tsx";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CourseGrid } from "../widgets/CourseGrid.tsx";
-import { OfflineBlock } from "../widgets/OfflineBlock.tsx";
-import { type ConnectionState, useConnectionState } from "../widgets/useConnectionState.ts";
+import { DataStates } from "../widgets/DataStates.tsx";
+import { type RequestState, useRequest } from "../widgets/useRequest.ts";
 import "./HomeScreen.css";
 
-const OFFLINE_LINE = "يرجي الاتصال بالانترنت والمحاولة مرة أخرى";
-const ERROR_TEXT = "لقد حدث خطأ ما";
 const ALL_COURSES: CoursesRouteArguments = {
   category_id: undefined,
   seacrh_query: undefined,
   type: CoursesPageData.All,
 };
-
-type Phase = "loading" | "failed" | "done";
-
-function Failure({ connection }: { connection: ConnectionState }) {
-  if (connection === "none") return <OfflineBlock secondLine={OFFLINE_LINE} />;
-  return <p className="home-error">{ERROR_TEXT}</p>;
-}
 
 function SectionHeader({ title, onShowAll }: { title: string; onShowAll: () => void }) {
   return (
@@ -62,86 +53,96 @@ function Strip({ height, children }: { height: number; children: ReactNode }) {
   );
 }
 
+/** The top courses; a refresh that fails says so, and the strip shown before stays. */
+function useTopCourses(stores: StoreRegistry): RequestState<Course[]> {
+  const shown = useRef<Course[] | undefined>(undefined);
+  // Once the first answer has come, every new request is a refresh.
+  const answered = useRef(false);
+  const request = useRequest(async () => {
+    const refresh = answered.current;
+    try {
+      return await stores.get(Courses).fetchTopCourses();
+    } catch (error) {
+      if (!refresh) throw error;
+      void CommonFunctions.showErrorDialog("Could not refresh!");
+      if (shown.current === undefined) throw error;
+      return shown.current;
+    }
+  }, [stores]);
+  if (request.phase !== "loading") answered.current = true;
+  if (request.phase === "ready") shown.current = request.data;
+  return request;
+}
+
+/** The bundle strip, when the school has the bundle add-on; a failure shows no strip. */
+async function fetchBundleStrip(stores: StoreRegistry): Promise<Bundle[] | undefined> {
+  const [addon, bundles] = await Promise.all([
+    fetchAddonStatus("course_bundle").catch(() => false),
+    stores
+      .get(Bundles)
+      .fetchBundle(true)
+      .catch((): Bundle[] => []),
+  ]);
+  return addon ? bundles : undefined;
+}
+
+function CourseStrip({ courses }: { readonly courses: readonly Course[] }) {
+  return (
+    <Strip height={258}>
+      {courses.map((course, index) => (
+        <CourseGrid
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one twice
+          key={`${course.id}-${index}`}
+          id={course.id}
+          title={course.title}
+          thumbnail={course.thumbnail}
+          instructorName={course.instructor}
+          instructorImage={course.instructorImage}
+          rating={course.rating}
+          price={course.price}
+        />
+      ))}
+    </Strip>
+  );
+}
+
+function BundleStrip({ bundles }: { readonly bundles: readonly Bundle[] }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <SectionHeader
+        title="الكورسات المجمعة"
+        onShowAll={() => navigator.pushNamed("/bundle-list")}
+      />
+      <Strip height={240}>
+        {bundles.map((bundle, index) => (
+          <BundleGrid
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one twice
+            key={`${bundle.id}-${index}`}
+            id={bundle.id}
+            title={bundle.title}
+            banner={bundleBannerPicture(bundle.banner)}
+            price={bundle.price}
+            averageRating={bundle.averageRating}
+            numberOfRatings={bundle.numberOfRatings}
+          />
+        ))}
+      </Strip>
+    </>
+  );
+}
+
 /** The browse screen: the top courses, the bundles and the categories. */
 export default function HomeScreen() {
   const stores = useStores();
   const navigator = useNavigator();
-  const connection = useConnectionState("full");
-  // Listening: the screen redraws when these stores change; the strips show snapshots.
-  useStore(Courses);
-  useStore(Bundles);
-  const categories = useStore(Categories);
-
-  const [bundleAddon, setBundleAddon] = useState<boolean>();
-  const [topPhase, setTopPhase] = useState<Phase>("loading");
-  const [topCourses, setTopCourses] = useState<Course[]>([]);
-  const [bundles, setBundles] = useState<Bundle[]>([]);
-  const [categoryPhase, setCategoryPhase] = useState<Phase>("loading");
-  const categoryRound = useRef(0);
-
-  const loadCategories = useCallback(() => {
-    const round = ++categoryRound.current;
-    setCategoryPhase("loading");
-    stores
-      .get(Categories)
-      .fetchCategories()
-      .then(
-        () => round === categoryRound.current && setCategoryPhase("done"),
-        () => round === categoryRound.current && setCategoryPhase("failed"),
-      );
-  }, [stores]);
-
-  useEffect(() => {
-    let live = true;
-    fetchAddonStatus("course_bundle").then(
-      (on) => live && setBundleAddon(on),
-      () => live && setBundleAddon(false),
-    );
-    const courses = stores.get(Courses);
-    courses.fetchTopCourses().then(
-      () => {
-        if (!live) return;
-        setTopCourses(courses.topItems);
-        setTopPhase("done");
-      },
-      () => live && setTopPhase("failed"),
-    );
-    const bundleStore = stores.get(Bundles);
-    bundleStore.fetchBundle(true).then(
-      () => live && setBundles(bundleStore.bundleItems),
-      () => {
-        // The bundle strip stays as it was.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [stores]);
-
-  useEffect(loadCategories, [loadCategories]);
-
-  // A failed category list is tried again when the connection changes; a shown one stays.
-  const categoryFailed = categoryPhase === "failed";
-  const lastConnection = useRef(connection);
-  useEffect(() => {
-    if (lastConnection.current === connection) return;
-    lastConnection.current = connection;
-    if (categoryFailed) loadCategories();
-  }, [connection, categoryFailed, loadCategories]);
+  const categories = useRequest(() => stores.get(Categories).fetchCategories(), [stores]);
+  const topCourses = useTopCourses(stores);
+  const bundles = useRequest(() => fetchBundleStrip(stores), [stores]);
 
   const refresh = async (event: RefresherCustomEvent) => {
-    loadCategories();
-    const before = topPhase === "done" ? "done" : "failed";
-    setTopPhase("loading");
-    const courses = stores.get(Courses);
     try {
-      await courses.fetchTopCourses();
-      setTopCourses(courses.topItems);
-      setTopPhase("done");
-    } catch {
-      // The strip shown before stays.
-      setTopPhase(before);
-      void CommonFunctions.showErrorDialog("Could not refresh!");
+      await Promise.all([categories.retry(), topCourses.retry()]);
     } finally {
       await event.detail.complete();
     }
@@ -149,86 +150,36 @@ export default function HomeScreen() {
 
   const showAllCourses = () => navigator.pushNamed("/courses", ALL_COURSES);
 
-  let content: ReactNode;
-  if (categoryPhase === "loading") {
-    content = (
-      <div className="home-loading">
-        <IonSpinner role="progressbar" aria-label="جار التحميل" />
-      </div>
-    );
-  } else if (categoryPhase === "failed") {
-    content = <Failure connection={connection} />;
-  } else {
-    content = (
-      <>
-        <SectionHeader title="الكورسات الأكثر شهرة" onShowAll={showAllCourses} />
-        {topPhase === "loading" && (
-          <IonSpinner className="home-strip-spinner" role="progressbar" aria-label="جار التحميل" />
-        )}
-        {topPhase === "failed" && <Failure connection={connection} />}
-        {topPhase === "done" && (
-          <Strip height={258}>
-            {topCourses.map((course, index) => (
-              <CourseGrid
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one twice
-                key={`${course.id}-${index}`}
-                id={course.id}
-                title={course.title}
-                thumbnail={course.thumbnail}
-                instructorName={course.instructor}
-                instructorImage={course.instructorImage}
-                rating={course.rating}
-                price={course.price}
-              />
-            ))}
-          </Strip>
-        )}
-        {bundleAddon === true && (
-          <>
-            <SectionHeader
-              title="الكورسات المجمعة"
-              onShowAll={() => navigator.pushNamed("/bundle-list")}
-            />
-            <Strip height={240}>
-              {bundles.map((bundle, index) => (
-                <BundleGrid
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one twice
-                  key={`${bundle.id}-${index}`}
-                  id={bundle.id}
-                  title={bundle.title}
-                  banner={bundleBannerPicture(bundle.banner)}
-                  price={bundle.price}
-                  averageRating={bundle.averageRating}
-                  numberOfRatings={bundle.numberOfRatings}
-                />
-              ))}
-            </Strip>
-          </>
-        )}
-        <SectionHeader title="تصنيفات الكورسات" onShowAll={showAllCourses} />
-        <div className="home-categories">
-          {categories.items.map((category, index) => (
-            <CategoryListItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one twice
-              key={`${category.id}-${index}`}
-              id={category.id}
-              title={category.title}
-              thumbnail={category.thumbnail}
-              numberOfSubCategories={category.numberOfSubCategories}
-            />
-          ))}
-        </div>
-      </>
-    );
-  }
-
   return (
     <IonPage>
       <IonContent className="home-screen">
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        {content}
+        <DataStates request={categories}>
+          {(categoryList) => (
+            <>
+              <SectionHeader title="الكورسات الأكثر شهرة" onShowAll={showAllCourses} />
+              <DataStates request={topCourses}>
+                {(courses) => <CourseStrip courses={courses} />}
+              </DataStates>
+              {bundles.data !== undefined && <BundleStrip bundles={bundles.data} />}
+              <SectionHeader title="تصنيفات الكورسات" onShowAll={showAllCourses} />
+              <div className="home-categories">
+                {categoryList.map((category, index) => (
+                  <CategoryListItem
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one twice
+                    key={`${category.id}-${index}`}
+                    id={category.id}
+                    title={category.title}
+                    thumbnail={category.thumbnail}
+                    numberOfSubCategories={category.numberOfSubCategories}
+                  />
+                ))}
+              </div>
+            </>
+          )}
+        </DataStates>
       </IonContent>
     </IonPage>
   );

@@ -12,9 +12,12 @@ export class Bundles extends ChangeNotifier {
   }
 
   /** The browse screen's strip asks for the first ten only. */
-  async fetchBundle(forHome: boolean): Promise<void> {
+  /** Resolves to the bundles fetched, for the screen that asked. */
+  async fetchBundle(forHome: boolean): Promise<Bundle[]> {
     const url = forHome ? `${BaseUrl}/api/bundles/10` : `${BaseUrl}/api/bundles`;
-    this._bundleItems = buildBundleList(await getJson(url));
+    const bundles = buildBundleList(await getJson(url));
+    this._bundleItems = bundles;
     this.notifyListeners();
+    return [...bundles];
   }
 }

@@ -23,20 +23,28 @@ export class Categories extends ChangeNotifier {
     return [...this._allItems];
   }
 
-  async fetchCategories(): Promise<void> {
-    this._items = buildCategoryList(await getJson(`${BaseUrl}/api/categories`));
+  // Each fetch resolves to what it fetched: the screen that asked shows that.
+
+  async fetchCategories(): Promise<Category[]> {
+    const categories = buildCategoryList(await getJson(`${BaseUrl}/api/categories`));
+    this._items = categories;
     this.notifyListeners();
+    return [...categories];
   }
 
-  async fetchSubCategories(categoryId: number): Promise<void> {
-    this._subItems = buildSubCategoryList(
+  async fetchSubCategories(categoryId: number): Promise<SubCategory[]> {
+    const subCategories = buildSubCategoryList(
       await getJson(`${BaseUrl}/api/sub_categories/${categoryId}`),
     );
+    this._subItems = subCategories;
     this.notifyListeners();
+    return [...subCategories];
   }
 
-  async fetchAllCategory(): Promise<void> {
-    this._allItems = buildAllCategoryList(await getJson(`${BaseUrl}/api/all_categories`));
+  async fetchAllCategory(): Promise<AllCategory[]> {
+    const categories = buildAllCategoryList(await getJson(`${BaseUrl}/api/all_categories`));
+    this._allItems = categories;
     this.notifyListeners();
+    return [...categories];
   }
 }

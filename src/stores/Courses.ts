@@ -32,11 +32,17 @@ export function buildCourseLessons(json: unknown): Lesson[] {
   return parseList(json, "Lesson", lessonFromJson);
 }
 
-/** The catalogue: top courses, course lists, one course's details, wishlist and enrolment. */
+/**
+ * The catalogue: top courses, course lists, courses' details, wishlist and
+ * enrolment. Each fetch also resolves to what it fetched, so that a screen
+ * shows its own answer and never the list another screen fetched last.
+ */
 export class Courses extends ChangeNotifier {
   private _items: Course[];
   private _topItems: Course[];
   private detailItems: CourseDetail[] = [];
+  /** Every course's details fetched so far, by course id. */
+  private readonly detailsById = new Map<number, CourseDetail>();
 
   constructor(items: readonly Course[] = [], topItems: readonly Course[] = []) {
     super();
@@ -59,29 +65,30 @@ export class Courses extends ChangeNotifier {
     return detail;
   }
 
-  /** The detail of `courseId` when that is the one held, else undefined. */
+  /** The details of `courseId` once they were fetched, else undefined. */
   detailFor(courseId: number): CourseDetail | undefined {
-    const detail = this.detailItems[0];
-    return detail?.id === courseId ? detail : undefined;
+    return this.detailsById.get(courseId);
   }
 
-  async fetchTopCourses(): Promise<void> {
-    this._topItems = buildCourseList(await getJson(`${BaseUrl}/api/top_courses`));
+  async fetchTopCourses(): Promise<Course[]> {
+    const courses = buildCourseList(await getJson(`${BaseUrl}/api/top_courses`));
+    this._topItems = courses;
     this.notifyListeners();
+    return [...courses];
   }
 
-  async fetchCoursesByCategory(categoryId: number): Promise<void> {
-    await this.fetchItems(`${BaseUrl}/api/category_wise_course?category_id=${categoryId}`);
+  fetchCoursesByCategory(categoryId: number): Promise<Course[]> {
+    return this.fetchItems(`${BaseUrl}/api/category_wise_course?category_id=${categoryId}`);
   }
 
-  async fetchCoursesBySearchQuery(searchText: string): Promise<void> {
-    await this.fetchItems(
+  fetchCoursesBySearchQuery(searchText: string): Promise<Course[]> {
+    return this.fetchItems(
       `${BaseUrl}/api/courses_by_search_string?search_string=${encodeTyped(searchText)}`,
     );
   }
 
-  async filterCourses(filter: CourseFilter): Promise<void> {
-    await this.fetchItems(
+  filterCourses(filter: CourseFilter): Promise<Course[]> {
+    return this.fetchItems(
       `${BaseUrl}/api/filter_course?selected_category=${encodeTyped(filter.category)}` +
         `&selected_price=${encodeTyped(filter.price)}&selected_level=${encodeTyped(filter.level)}` +
         `&selected_language=${encodeTyped(filter.language)}` +
@@ -89,29 +96,30 @@ export class Courses extends ChangeNotifier {
     );
   }
 
-  async fetchMyWishlist(): Promise<void> {
+  async fetchMyWishlist(): Promise<Course[]> {
     const token = await SharedPreferenceHelper.getAuthToken();
-    await this.fetchItems(`${BaseUrl}/api/my_wishlist?auth_token=${tokenText(token)}`);
+    return this.fetchItems(`${BaseUrl}/api/my_wishlist?auth_token=${tokenText(token)}`);
   }
 
-  async fetchCourseDetailById(courseId: number): Promise<void> {
+  /** Resolves to the details of `courseId`, or undefined when the answer has none. */
+  async fetchCourseDetailById(courseId: number): Promise<CourseDetail | undefined> {
     const token = await SharedPreferenceHelper.getAuthToken();
     const url =
       token === undefined
         ? `${BaseUrl}/api/course_details_by_id?course_id=${courseId}`
         : `${BaseUrl}/api/course_details_by_id?auth_token=${token}&course_id=${courseId}`;
     const details = parseList(await getJson(url), "CourseDetail", courseDetailFromJson);
-    if (details.length === 0) return;
+    if (details.length === 0) return undefined;
     this.detailItems = details;
+    for (const detail of details) this.detailsById.set(detail.id, detail);
     this.notifyListeners();
+    return this.detailFor(courseId);
   }
 
   /** Flips the course's place in the wishlist; resolves to the server's "status" text. */
   async toggleWishlist(courseId: number, fromWishlistScreen: boolean): Promise<string | undefined> {
     const token = await SharedPreferenceHelper.getAuthToken();
     const url = `${BaseUrl}/api/toggle_wishlist_items?auth_token=${tokenText(token)}&course_id=${courseId}`;
-    // The details of this course, held now; by the time the answer comes the
-    // store may hold another course's, which the answer must not touch.
     const detail = fromWishlistScreen ? undefined : this.detailFor(courseId);
     if (detail !== undefined) {
       // The heart changes before the server answers.
@@ -142,7 +150,6 @@ export class Courses extends ChangeNotifier {
       "EnrolAnswer",
     );
     if (answer.raw("message") !== "success") return false;
-    // The details held may be another course's by now: only this course's are marked.
     const detail = this.detailFor(courseId);
     if (detail !== undefined) {
       detail.isPurchased = true;
@@ -159,8 +166,10 @@ export class Courses extends ChangeNotifier {
     return course;
   }
 
-  private async fetchItems(url: string): Promise<void> {
-    this._items = buildCourseList(await getJson(url));
+  private async fetchItems(url: string): Promise<Course[]> {
+    const courses = buildCourseList(await getJson(url));
+    this._items = courses;
     this.notifyListeners();
+    return [...courses];
   }
 }

@@ -11,8 +11,11 @@ export class Languages extends ChangeNotifier {
     return [...this._items];
   }
 
-  async fetchLanguages(): Promise<void> {
-    this._items = buildLanguageList(await getJson(`${BaseUrl}/api/languages`));
+  /** Resolves to the languages fetched, for the form that asked. */
+  async fetchLanguages(): Promise<Language[]> {
+    const languages = buildLanguageList(await getJson(`${BaseUrl}/api/languages`));
+    this._items = languages;
     this.notifyListeners();
+    return [...languages];
   }
 }

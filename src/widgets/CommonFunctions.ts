@@ -4,34 +4,45 @@
 import { alertController, toastController } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
+import { reportFailure } from "../reportFailure.ts";
 import "./CommonFunctions.css";
 
 // Short notices stay one second.
 const TOAST_DURATION_MS = 1000;
 
+// A notice or dialog that cannot show is reported, never left as an unhandled rejection:
+// callers show them without waiting.
 async function showToast(message: string, cssClass: string): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({
-    message,
-    duration: TOAST_DURATION_MS,
-    position: "bottom",
-    cssClass: ["app-toast", cssClass],
-  });
-  await toast.present();
+  try {
+    defineToast();
+    const toast = await toastController.create({
+      message,
+      duration: TOAST_DURATION_MS,
+      position: "bottom",
+      cssClass: ["app-toast", cssClass],
+    });
+    await toast.present();
+  } catch (error) {
+    reportFailure("A notice")(error);
+  }
 }
 
 export const CommonFunctions = {
   /** "تنبيه!" with the message in red; its one button, or a tap outside, closes it. */
   async showErrorDialog(message: string): Promise<void> {
-    defineAlert();
-    const alert = await alertController.create({
-      header: "تنبيه!",
-      message,
-      cssClass: "app-error-dialog",
-      backdropDismiss: true,
-      buttons: [{ text: "حاول مرة أخرى", role: "cancel" }],
-    });
-    await alert.present();
+    try {
+      defineAlert();
+      const alert = await alertController.create({
+        header: "تنبيه!",
+        message,
+        cssClass: "app-error-dialog",
+        backdropDismiss: true,
+        buttons: [{ text: "حاول مرة أخرى", role: "cancel" }],
+      });
+      await alert.present();
+    } catch (error) {
+      reportFailure("The error dialog")(error);
+    }
   },
 
   async showSuccessToast(message: string): Promise<void> {

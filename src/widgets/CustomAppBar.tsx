@@ -8,36 +8,40 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { menu, search } from "ionicons/icons";
-import { type ComponentType, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { appState } from "../appState.ts";
 import { APP_TITLE } from "../constants.ts";
 import type { AppLogo } from "../models/AppLogo.ts";
 import { ParseError } from "../models/strict.ts";
 import { fetchAppLogo } from "../stores/serverSettings.ts";
 import { SearchWidget } from "./SearchWidget.tsx";
+import { useReturningSheet } from "./useReturningSheet.ts";
 import "./CustomAppBar.css";
 
-// The form closes its own sheet once it has opened the results.
-const SearchForm: ComponentType<{ onDone?: () => void }> = SearchWidget;
-
-/** The search form in a sheet that takes the full screen height. */
-export function SearchSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} breakpoints={[0, 1]} initialBreakpoint={1}>
-      <IonContent>{isOpen && <SearchForm onDone={onClose} />}</IonContent>
-    </IonModal>
-  );
-}
-
-/** The search action of both app bars, with its sheet. */
+/** The search action of both app bars, with its full-height sheet. */
 export function SearchAction() {
-  const [open, setOpen] = useState(false);
+  const sheet = useReturningSheet<string>();
   return (
     <>
-      <IonButton aria-label="بحث" title="بحث" onClick={() => setOpen(true)}>
+      <IonButton aria-label="بحث" title="بحث" onClick={sheet.open}>
         <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
       </IonButton>
-      <SearchSheet isOpen={open} onClose={() => setOpen(false)} />
+      <IonModal
+        isOpen={sheet.isOpen}
+        onDidDismiss={sheet.close}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+      >
+        <IonContent>
+          {sheet.isOpen && (
+            <SearchWidget
+              keptText={sheet.kept}
+              onResultsOpened={sheet.makeWay}
+              onDone={sheet.close}
+            />
+          )}
+        </IonContent>
+      </IonModal>
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { IonButton, IonSpinner } from "@ionic/react";
 import { type ReactNode, useEffect, useRef } from "react";
+import { onNetworkChange } from "../platform/connectivity.ts";
 import { OfflineBlock } from "./OfflineBlock.tsx";
 import { useConnectionState } from "./useConnectionState.ts";
 import type { RequestState } from "./useRequest.ts";
@@ -38,15 +39,18 @@ export function DataStates<T>({
 }: DataStatesProps<T>) {
   const connection = useConnectionState("full");
   const failedOffline = request.phase === "failed" && connection === "none";
-  const wasOffline = useRef(false);
-  useEffect(() => {
-    if (failedOffline) {
-      wasOffline.current = true;
-    } else if (wasOffline.current && connection === "connected" && request.phase === "failed") {
-      wasOffline.current = false;
-      void request.retry();
-    }
-  }, [failedOffline, connection, request]);
+  // Only a real return of the network retries: the state is also "none" while
+  // it is still unknown, and a failure then must not be retried once it is known.
+  const retryOnReturn = useRef({ failedOffline, retry: request.retry });
+  retryOnReturn.current = { failedOffline, retry: request.retry };
+  useEffect(
+    () =>
+      onNetworkChange((network) => {
+        const { failedOffline: waiting, retry } = retryOnReturn.current;
+        if (network.connected && waiting) void retry();
+      }),
+    [],
+  );
 
   switch (request.phase) {
     case "loading":

@@ -7,8 +7,9 @@ import {
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { AllCategory } from "../models/AllCategory.ts";
+import type { Course } from "../models/Course.ts";
 import { getDifficultyLevel } from "../models/DifficultyLevel.ts";
 import type { Language } from "../models/Language.ts";
 import { getPriceFilter } from "../models/PriceFilter.ts";
@@ -17,16 +18,28 @@ import { CoursesPageData, type CoursesRouteArguments } from "../routeArguments.t
 import { Categories } from "../stores/Categories.ts";
 import { Courses } from "../stores/Courses.ts";
 import { Languages } from "../stores/Languages.ts";
-import { useStore, useStores } from "../stores/useStore.ts";
-import { CommonFunctions } from "./CommonFunctions.ts";
-import { OfflineBlock } from "./OfflineBlock.tsx";
-import { useConnectionState } from "./useConnectionState.ts";
-import "./FilterWidget.css";
+import type { StoreRegistry } from "../stores/StoreRegistry.ts";
+import { useStores } from "../stores/useStore.ts";
 import { CloseButton } from "./CloseButton.tsx";
+import { CommonFunctions } from "./CommonFunctions.ts";
+import { DataStates } from "./DataStates.tsx";
+import { useRequest } from "./useRequest.ts";
+import { useSingleFlight } from "./useSingleFlight.ts";
+import "./FilterWidget.css";
+
+/** What the form holds: the six choices and the category whose sub-categories are offered. */
+export interface FilterFormState {
+  readonly choices: Choices;
+  readonly categoryIndex: number;
+}
 
 interface FilterWidgetProps {
   /** Closes the sheet that hosts the form. */
   readonly onDone?: () => void;
+  /** Where the form starts from; the defaults when absent. */
+  readonly kept?: FilterFormState;
+  /** The filtered list has opened above the sheet, from this state of the form. */
+  readonly onListOpened?: (state: FilterFormState) => void;
 }
 
 const ALL = "all";
@@ -39,19 +52,13 @@ const choiceValue = (id: number): string => (id === 0 ? ALL : String(id));
 // Star characters stand in for the star row: a select's choices are plain text.
 const starText = (filled: number): string => "★".repeat(filled) + "☆".repeat(5 - filled);
 
-const FILTERED: CoursesRouteArguments = {
-  category_id: undefined,
-  search_query: undefined,
-  type: CoursesPageData.Filter,
-};
-
 interface Choices {
-  category: string;
-  subCategory: string | undefined;
-  price: string;
-  level: string;
-  language: string;
-  rating: string;
+  readonly category: string;
+  readonly subCategory: string | undefined;
+  readonly price: string;
+  readonly level: string;
+  readonly language: string;
+  readonly rating: string;
 }
 
 const DEFAULTS: Choices = {
@@ -62,8 +69,6 @@ const DEFAULTS: Choices = {
   language: ALL,
   rating: ALL,
 };
-
-type Phase = "loading" | "failed" | "ready";
 
 interface FilterOption {
   readonly value: string;
@@ -98,40 +103,74 @@ function FilterSelect(props: {
   );
 }
 
+interface FilterLists {
+  readonly categories: readonly AllCategory[];
+  readonly languages: readonly Language[];
+}
+
+/**
+ * Both lists the form offers. It waits for both, so that neither field lacks
+ * its choices; one that fails offers only its "all" entry, and only both
+ * failing fail the form.
+ */
+async function fetchFilterLists(stores: StoreRegistry): Promise<FilterLists> {
+  const [categories, languages] = await Promise.allSettled([
+    stores.get(Categories).fetchAllCategory(),
+    stores.get(Languages).fetchLanguages(),
+  ]);
+  if (categories.status === "rejected" && languages.status === "rejected") {
+    throw categories.reason;
+  }
+  return {
+    categories: categories.status === "fulfilled" ? categories.value : [],
+    languages: languages.status === "fulfilled" ? languages.value : [],
+  };
+}
+
 /** The filter form of the tabs shell's filter sheet. */
-export function FilterWidget({ onDone }: FilterWidgetProps) {
+export function FilterWidget({ onDone, kept, onListOpened }: FilterWidgetProps) {
+  const stores = useStores();
+  const lists = useRequest(() => fetchFilterLists(stores), [stores]);
+  const closeBar = (
+    <IonToolbar className="filter-widget-bar">
+      <IonTitle>فلترة</IonTitle>
+      <IonButtons slot="end">
+        <CloseButton onClick={() => onDone?.()} />
+      </IonButtons>
+    </IonToolbar>
+  );
+  return (
+    <>
+      {closeBar}
+      <DataStates request={lists} offlineText={OFFLINE_LINE}>
+        {(loaded) => <FilterForm lists={loaded} kept={kept} onListOpened={onListOpened} />}
+      </DataStates>
+    </>
+  );
+}
+
+function FilterForm({
+  lists,
+  kept,
+  onListOpened,
+}: {
+  readonly lists: FilterLists;
+  readonly kept: FilterFormState | undefined;
+  readonly onListOpened: ((state: FilterFormState) => void) | undefined;
+}) {
   const stores = useStores();
   const navigator = useNavigator();
-  const connection = useConnectionState("full");
-  const languages = useStore(Languages);
-  const [phase, setPhase] = useState<Phase>("loading");
-  const [submitting, setSubmitting] = useState(false);
-  const [categoryIndex, setCategoryIndex] = useState(0);
-  const [choices, setChoices] = useState<Choices>(DEFAULTS);
-
-  // The form shows as soon as either list has arrived.
-  useEffect(() => {
-    let live = true;
-    let failures = 0;
-    const arrived = () => live && setPhase("ready");
-    const failed = () => {
-      failures += 1;
-      if (live && failures === 2) setPhase("failed");
-    };
-    stores.get(Categories).fetchAllCategory().then(arrived, failed);
-    stores.get(Languages).fetchLanguages().then(arrived, failed);
-    return () => {
-      live = false;
-    };
-  }, [stores]);
+  const submission = useSingleFlight();
+  const [categoryIndex, setCategoryIndex] = useState(kept?.categoryIndex ?? 0);
+  const [choices, setChoices] = useState<Choices>(kept?.choices ?? DEFAULTS);
 
   const categoryChoices: AllCategory[] = [
     { id: 0, title: "جميع التصنيفات", subCategories: [] },
-    ...stores.get(Categories).allItems,
+    ...lists.categories,
   ];
   const languageChoices: Language[] = [
     { value: ALL, displayedValue: "جميع اللغات" },
-    ...languages.items,
+    ...lists.languages,
   ];
   const subCategoryChoices = categoryChoices[categoryIndex]?.subCategories ?? [];
 
@@ -147,64 +186,39 @@ export function FilterWidget({ onDone }: FilterWidgetProps) {
   const reset = () => setChoices(DEFAULTS);
 
   const submit = async () => {
-    setSubmitting(true);
+    let courses: Course[];
     try {
-      await stores.get(Courses).filterCourses({
+      courses = await stores.get(Courses).filterCourses({
         category: choices.subCategory ?? choices.category,
         price: choices.price,
         level: choices.level,
         language: choices.language,
         rating: choices.rating,
       });
-      navigator.pushNamed("/courses", FILTERED);
-      // A sheet covers every page, so it makes way for the results.
-      onDone?.();
     } catch {
-      void CommonFunctions.showErrorDialog("لا يمكن تنفيذ طلبك حاول مرة اخرى!");
-    } finally {
-      setSubmitting(false);
+      await CommonFunctions.showErrorDialog("لا يمكن تنفيذ طلبك حاول مرة اخرى!");
+      return;
     }
+    const args: CoursesRouteArguments = {
+      category_id: undefined,
+      search_query: undefined,
+      type: CoursesPageData.Filter,
+      courses,
+    };
+    navigator.pushNamed("/courses", args);
+    onListOpened?.({ choices, categoryIndex });
   };
 
-  const closeBar = (
-    <IonToolbar className="filter-widget-bar">
-      <IonTitle>فلترة</IonTitle>
-      <IonButtons slot="end">
-        <CloseButton onClick={() => onDone?.()} />
-      </IonButtons>
-    </IonToolbar>
-  );
-
-  if (phase === "loading" || submitting) {
+  if (submission.busy) {
     return (
-      <>
-        {closeBar}
-        {connection === "none" ? (
-          <OfflineBlock secondLine={OFFLINE_LINE} />
-        ) : (
-          <div className="filter-widget-loading">
-            <IonSpinner role="progressbar" aria-label="جار التحميل" />
-          </div>
-        )}
-      </>
-    );
-  }
-  if (phase === "failed") {
-    return (
-      <>
-        {closeBar}
-        {connection === "none" ? (
-          <OfflineBlock secondLine={OFFLINE_LINE} />
-        ) : (
-          <p className="filter-widget-error">لقد حدث خطأ ما</p>
-        )}
-      </>
+      <div className="filter-widget-loading">
+        <IonSpinner role="progressbar" aria-label="جار التحميل" />
+      </div>
     );
   }
 
   return (
     <div className="filter-widget">
-      {closeBar}
       <div className="filter-widget-fields">
         <FilterSelect
           label="تصنيفات الكورسات"
@@ -257,7 +271,7 @@ export function FilterWidget({ onDone }: FilterWidgetProps) {
         <IonButton fill="outline" onClick={reset}>
           اعادة الضبط
         </IonButton>
-        <IonButton onClick={() => void submit()}>فلتر</IonButton>
+        <IonButton onClick={() => submission.run(submit)}>فلتر</IonButton>
       </div>
     </div>
   );

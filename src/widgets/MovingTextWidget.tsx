@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { appState } from "../appState.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
+import { reportFailure } from "../reportFailure.ts";
 import "./MovingTextWidget.css";
 
 interface Position {
@@ -26,7 +27,8 @@ export function MovingTextWidget() {
       .then((stored) => {
         appState.animatedText = stored ?? "";
         if (live) setText(appState.animatedText);
-      });
+      })
+      .catch(reportFailure("Reading the student's e-mail address"));
     return () => {
       live = false;
     };

@@ -9,25 +9,27 @@ import { CloseButton } from "./CloseButton.tsx";
 interface SearchWidgetProps {
   /** Closes the sheet that hosts the form. */
   readonly onDone?: () => void;
+  /** The text the form starts with (back from its results); empty when absent. */
+  readonly keptText?: string;
+  /** The results have opened above the sheet, for this text. */
+  readonly onResultsOpened?: (text: string) => void;
 }
 
 /** The search form of the app bars' search sheet. */
-export function SearchWidget({ onDone }: SearchWidgetProps) {
+export function SearchWidget({ onDone, keptText, onResultsOpened }: SearchWidgetProps) {
   const navigator = useNavigator();
-  const [text, setText] = useState("");
+  const [text, setText] = useState(keptText ?? "");
 
   // The text goes as typed, spaces and all; only an empty field does nothing.
   const submit = () => {
     if (text === "") return;
-    setText("");
     const args: CoursesRouteArguments = {
       category_id: undefined,
       seacrh_query: text,
       type: CoursesPageData.Search,
     };
     navigator.pushNamed("/courses", args);
-    // A sheet covers every page, so it makes way for the results.
-    onDone?.();
+    onResultsOpened?.(text);
   };
 
   return (

@@ -5,6 +5,7 @@ import { useNavigator } from "../navigation.ts";
 import { Courses } from "../stores/Courses.ts";
 import { useStores } from "../stores/useStore.ts";
 import { FadeInImage } from "./FadeInImage.tsx";
+import { useSingleFlight } from "./useSingleFlight.ts";
 import { buildPopupDialog } from "./wishlistDialogs.ts";
 import "./WishlistGrid.css";
 
@@ -17,10 +18,17 @@ export function wishlistTitle(title: string | undefined): string {
     .join("");
 }
 
+interface WishlistGridProps {
+  readonly course: Course;
+  /** The server has removed the course from the wishlist. */
+  readonly onRemoved: (courseId: number) => void;
+}
+
 /** A wishlist card: a tap opens the course; its button asks to remove it. */
-export function WishlistGrid({ course }: { readonly course: Course }) {
+export function WishlistGrid({ course, onRemoved }: WishlistGridProps) {
   const navigator = useNavigator();
   const stores = useStores();
+  const removal = useSingleFlight();
   const title = wishlistTitle(course.title);
   return (
     <article className="wishlist-grid">
@@ -39,7 +47,11 @@ export function WishlistGrid({ course }: { readonly course: Course }) {
           fill="outline"
           shape="round"
           size="small"
-          onClick={() => void buildPopupDialog(stores.get(Courses), course.id)}
+          onClick={() =>
+            removal.run(async () => {
+              if (await buildPopupDialog(stores.get(Courses), course.id)) onRemoved(course.id);
+            })
+          }
         >
           <IonIcon slot="start" icon={banOutline} aria-hidden="true" />
           حذف من المفضلة

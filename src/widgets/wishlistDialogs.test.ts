@@ -73,8 +73,9 @@ describe("the course detail's question", () => {
     "wishlisted %s/%s asks %j and says %j before the server answers",
     async (forToast, forQuestion, question, toast) => {
       const { courses, toggleWishlist } = fakeCourses(new Promise(() => undefined));
-      await buildPopupDialogWishList(courses, forToast, 3, forQuestion);
-      expect(overlays.questions).toEqual([question]);
+      // The server never answers: the question and the notice come all the same.
+      void buildPopupDialogWishList(courses, forToast, 3, forQuestion);
+      await vi.waitFor(() => expect(overlays.questions).toEqual([question]));
       await vi.waitFor(() => expect(overlays.toasts).toEqual([toast]));
       expect(toggleWishlist).toHaveBeenCalledWith(3, false);
     },

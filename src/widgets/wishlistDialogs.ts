@@ -2,6 +2,7 @@
 // details. "لا" and a tap outside only close them.
 import { alertController } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import { reportFailure } from "../reportFailure.ts";
 import type { Courses } from "../stores/Courses.ts";
 import { CommonFunctions } from "./CommonFunctions.ts";
 import "./CommonFunctions.css";
@@ -23,20 +24,30 @@ async function confirm(message: string): Promise<boolean> {
   return role === "confirm";
 }
 
-/** Wishlist screen: removes the course, and says so once the server has removed it. */
-export async function buildPopupDialog(courses: Courses, courseId: number): Promise<void> {
-  if (!(await confirm("هل تريد حذف هذا الدرس ؟"))) return;
+/**
+ * Wishlist screen: removes the course, and says so once the server has removed
+ * it. Resolves to whether it was removed, for the list on the screen.
+ */
+export async function buildPopupDialog(courses: Courses, courseId: number): Promise<boolean> {
+  if (!(await confirm("هل تريد حذف هذا الدرس ؟"))) return false;
   let status: string | undefined;
   try {
     status = await courses.toggleWishlist(courseId, true);
   } catch {
     // The course stays listed; there is nothing to confirm.
-    return;
+    return false;
   }
-  if (status === "removed") await CommonFunctions.showSuccessToast("تم الحذف بنجاح من المفضلة");
+  if (status !== "removed") return false;
+  CommonFunctions.showSuccessToast("تم الحذف بنجاح من المفضلة").catch(
+    reportFailure("The removal notice"),
+  );
+  return true;
 }
 
-/** Course details: the toast comes at once, the server's answer is not awaited. */
+/**
+ * Course details: the toast comes at once, before the server's answer; the
+ * promise settles with the answer, so the heart takes no new tap before it.
+ */
 export async function buildPopupDialogWishList(
   courses: Courses,
   isWishlistedForToast: boolean,
@@ -44,10 +55,10 @@ export async function buildPopupDialogWishList(
   isWishlistedForQuestion: boolean,
 ): Promise<void> {
   if (!(await confirm(isWishlistedForQuestion ? "هل تريد حذف هذا ؟" : "هل تريد اضافته ؟"))) return;
-  void CommonFunctions.showSuccessToast(
+  CommonFunctions.showSuccessToast(
     isWishlistedForToast ? "تم الحذف من المفضلة" : "تم الاضافة الي المفضلة",
-  );
-  courses.toggleWishlist(courseId, false).catch(() => {
+  ).catch(reportFailure("The wishlist notice"));
+  await courses.toggleWishlist(courseId, false).catch(() => {
     // The heart shows the server's state again on the next fetch of the details.
   });
 }

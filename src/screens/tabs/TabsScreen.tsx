@@ -23,15 +23,7 @@ import {
   school,
   schoolOutline,
 } from "ionicons/icons";
-import {
-  type ComponentType,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, Suspense, useEffect, useId, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import { appState } from "../../appState.ts";
 import { lazyScreen, type PreloadableScreen, preloadWhenIdle } from "../../lazyScreen.ts";
@@ -42,7 +34,8 @@ import { reportFailure } from "../../reportFailure.ts";
 import { USER_DATA_KEY } from "../../stores/Auth.ts";
 import { fetchAppSettingsText } from "../../stores/serverSettings.ts";
 import { CustomAppBarTwo } from "../../widgets/CustomAppBarTwo.tsx";
-import { FilterWidget } from "../../widgets/FilterWidget.tsx";
+import { type FilterFormState, FilterWidget } from "../../widgets/FilterWidget.tsx";
+import { useReturningSheet } from "../../widgets/useReturningSheet.ts";
 import { WebViewDrawerBannerScreen } from "../WebViewDrawerBannerScreen.tsx";
 import { TabsDrawer } from "./TabsDrawer.tsx";
 import {
@@ -86,8 +79,6 @@ const detachedStack = { registerIonPage: () => undefined, isInOutlet: () => fals
 function DetachedPage({ children }: { children: ReactNode }) {
   return <StackContext.Provider value={detachedStack}>{children}</StackContext.Provider>;
 }
-
-const FilterForm: ComponentType<{ onDone?: () => void }> = FilterWidget;
 
 /** The stored session decides the pages; until it is read, a visitor's pages show. */
 function useTabPages(): { pages: readonly TabPage[]; signedIn: boolean } {
@@ -161,7 +152,7 @@ function TabsShell() {
   const { pages, signedIn } = useTabPages();
   const [selected, setSelected] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [filterOpen, setFilterOpen] = useState(false);
+  const filterSheet = useReturningSheet<FilterFormState>();
   const [webPage, setWebPage] = useState<string>();
   const [signInOpen, setSignInOpen] = useState(false);
   const menuRef = useRef<HTMLIonMenuElement>(null);
@@ -214,7 +205,7 @@ function TabsShell() {
               </DetachedPage>
             </Suspense>
             <IonFab vertical="bottom" horizontal="end" slot="fixed">
-              <IonFabButton aria-label="فلترة" title="فلترة" onClick={() => setFilterOpen(true)}>
+              <IonFabButton aria-label="فلترة" title="فلترة" onClick={filterSheet.open}>
                 <IonIcon icon={filter} aria-hidden="true" />
               </IonFabButton>
             </IonFab>
@@ -241,12 +232,20 @@ function TabsShell() {
       </div>
 
       <IonModal
-        isOpen={filterOpen}
-        onDidDismiss={() => setFilterOpen(false)}
+        isOpen={filterSheet.isOpen}
+        onDidDismiss={filterSheet.close}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
       >
-        <IonContent>{filterOpen && <FilterForm onDone={() => setFilterOpen(false)} />}</IonContent>
+        <IonContent>
+          {filterSheet.isOpen && (
+            <FilterWidget
+              kept={filterSheet.kept}
+              onListOpened={filterSheet.makeWay}
+              onDone={filterSheet.close}
+            />
+          )}
+        </IonContent>
       </IonModal>
 
       <IonModal
