@@ -6,15 +6,17 @@ import {
   type RefresherCustomEvent,
 } from "@ionic/react";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import { appState } from "../appState.ts";
 import menuAccount from "../assets/menu_account.svg";
 import menuAllCourses from "../assets/menu_all_courses.svg";
 import menuArticles from "../assets/menu_articles.svg";
 import menuMyCourses from "../assets/menu_my_courses.svg";
 import menuSupport from "../assets/menu_support.svg";
 import schoolPicture from "../assets/school_picture.svg";
-import { APP_TITLE, appState } from "../constants.ts";
+import { APP_TITLE } from "../constants.ts";
 import { lazyScreen } from "../lazyScreen.ts";
 import type { Category } from "../models/Category.ts";
+import { isStoredSession } from "../models/User.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { blogPage, messagesPage } from "../schoolPages.ts";
 import { SIGNED_IN_EMAIL_KEY, USER_DATA_KEY } from "../stores/Auth.ts";
@@ -29,7 +31,6 @@ import {
   type GradeStageTileProps,
 } from "../widgets/GradeStageTiles.tsx";
 import { PushedScreen } from "../widgets/PushedScreen.tsx";
-import { isStoredSession } from "../widgets/tabsShell.ts";
 import { useConnectionState } from "../widgets/useConnectionState.ts";
 import { useRequest } from "../widgets/useRequest.ts";
 import { WebViewDrawerBannerScreen } from "./WebViewDrawerBannerScreen.tsx";

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { appState } from "../constants.ts";
+import { appState } from "../appState.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { Auth, USER_DATA_KEY } from "./Auth.ts";
 import { MyCourses } from "./MyCourses.ts";

@@ -1,4 +1,4 @@
-import { appState } from "../constants.ts";
+import { appState } from "../appState.ts";
 import { clearWebPageData } from "../platform/webView.tsx";
 import { Auth } from "./Auth.ts";
 import type { ChangeNotifier } from "./ChangeNotifier.ts";
