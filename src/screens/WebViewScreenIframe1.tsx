@@ -1,6 +1,7 @@
 import { IonModal, IonSpinner } from "@ionic/react";
 import { useRef } from "react";
-import { APP_TITLE, appState } from "../constants.ts";
+import { appState } from "../appState.ts";
+import { APP_TITLE } from "../constants.ts";
 import { clearWebPageData, WebPage } from "../platform/webView.tsx";
 import { CloseButton } from "../widgets/CloseButton.tsx";
 import { useUserAgentKey } from "../widgets/useUserAgentKey.ts";

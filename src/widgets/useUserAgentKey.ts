@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { appState } from "../constants.ts";
+import { appState } from "../appState.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { fetchAppSettings } from "../stores/serverSettings.ts";
 
