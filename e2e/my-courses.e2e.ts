@@ -102,6 +102,37 @@ test.describe("a student with courses", () => {
   });
 });
 
+test("a long list keeps only the tiles near the screen in the page", async ({
+  page,
+  request,
+  school,
+}) => {
+  await signIn(page, request);
+  const courses = Array.from({ length: 240 }, (_, index) => ({
+    id: String(index + 1),
+    title: `كورس رقم ${index + 1}`,
+    completion: index % 101,
+    total_number_of_lessons: 100,
+    total_number_of_completed_lessons: index % 101,
+  }));
+  await school.fault({ path: MY_COURSES, body: JSON.stringify(courses) });
+  await skipSplash(page);
+  await openMyCourses(page);
+  await expect(tiles(page).first()).toContainText("كورس رقم 1");
+  expect(await page.locator(".my-course-grid").count()).toBeLessThan(40);
+
+  const scroller = await shown(page.locator("ion-content.my-courses")).evaluateHandle((content) =>
+    (content as HTMLIonContentElement).getScrollElement(),
+  );
+  await scroller.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(
+    shown(page.getByRole("button", { name: "كورس رقم 240", exact: true })),
+  ).toBeVisible();
+  expect(await page.locator(".my-course-grid").count()).toBeLessThan(40);
+});
+
 test.describe("the tab's states", () => {
   test.beforeEach(async ({ page, request }) => {
     await signIn(page, request);

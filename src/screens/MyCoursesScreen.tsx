@@ -17,7 +17,7 @@ import { fetchAddonStatus } from "../stores/serverSettings.ts";
 import { useStore, useStores } from "../stores/useStore.ts";
 import { CustomAppBar } from "../widgets/CustomAppBar.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
-import { MyCourseGrid } from "../widgets/MyCourseGrid.tsx";
+import { MyCourseGridList } from "../widgets/MyCourseGridList.tsx";
 import { useRequest } from "../widgets/useRequest.ts";
 import "./MyCoursesScreen.css";
 
@@ -126,13 +126,7 @@ function CourseView({ refreshRef }: { readonly refreshRef: RefreshRef }) {
       isEmpty={() => items.length === 0}
       empty={<p className="my-courses-empty">لم تقم بالاشتراك في أي كورس </p>}
     >
-      {() => (
-        <div className="my-courses-grid">
-          {items.map((course) => (
-            <MyCourseGrid key={course.id} course={course} />
-          ))}
-        </div>
-      )}
+      {() => <MyCourseGridList courses={items} />}
     </DataStates>
   );
 }
