@@ -15,6 +15,7 @@ import { CourseProgressCard } from "../widgets/CourseProgressCard.tsx";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { DataStates, GENERIC_ERROR_TEXT } from "../widgets/DataStates.tsx";
 import { type DripPosition, dripState } from "../widgets/dripRelease.ts";
+import { ForumTabWidget } from "../widgets/ForumTabWidget.tsx";
 import { LiveClassTabWidget } from "../widgets/LiveClassTabWidget.tsx";
 import { type LessonMark, PlayerLessonRow } from "../widgets/PlayerLessonRow.tsx";
 import { SectionPanels } from "../widgets/SectionPanels.tsx";
@@ -246,8 +247,7 @@ function CoursePlayer({ args }: { readonly args: MyCourseArguments }) {
           </IonSegment>
           {shownTab === "lessons" && panels(" دروس")}
           {shownTab === "live" && <LiveClassTabWidget courseId={courseId} />}
-          {/* The course forum's tab: ForumTabWidget(courseId) goes here. */}
-          {shownTab === "forum" && <p className="my-course-detail-message">قريباً</p>}
+          {shownTab === "forum" && <ForumTabWidget courseId={courseId} />}
         </>
       )}
       {viewerHost}

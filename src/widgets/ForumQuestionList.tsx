@@ -16,13 +16,20 @@ interface ForumQuestionListProps {
   readonly rows: readonly ForumRow[];
   readonly onRowsChange: (change: (rows: ForumRow[]) => ForumRow[]) => void;
   readonly studentId: unknown;
+  /** A question of the list was deleted on the server. */
+  readonly onDeleted?: () => void;
 }
 
 /**
  * The question rows of a forum list. Only the rows near the screen are in the
  * page, inside the scroll element of the Ionic content around the list.
  */
-export function ForumQuestionList({ rows, onRowsChange, studentId }: ForumQuestionListProps) {
+export function ForumQuestionList({
+  rows,
+  onRowsChange,
+  studentId,
+  onDeleted,
+}: ForumQuestionListProps) {
   const forum = useStores().get(CourseForum);
   const host = useRef<HTMLDivElement>(null);
   const scrollElement = useContentScrollElement(host);
@@ -74,6 +81,7 @@ export function ForumQuestionList({ rows, onRowsChange, studentId }: ForumQuesti
   const remove = async (row: ForumRow) => {
     if (await deleteForumEntry(forum, row.entry.id ?? "")) {
       onRowsChange((list) => list.filter((item) => item.entry.id !== row.entry.id));
+      onDeleted?.();
     }
   };
 

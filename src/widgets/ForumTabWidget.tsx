@@ -129,6 +129,14 @@ export function ForumTabWidget({ courseId }: ForumTabWidgetProps) {
     }
   }, [scrollElement, rows.length, endReached, isLoadingMore, first.phase, loadNextPage]);
 
+  // A deleted question moves every later one up a place on the server's pages: the
+  // last page is asked for again, so the question that moved onto it is not skipped.
+  const stepBack = () =>
+    setPaging((previous) => ({
+      ...previous,
+      state: { ...previous.state, page: Math.max(0, previous.state.page - 1) },
+    }));
+
   const reload = () => setReloads((count) => count + 1);
   const refresh = (event: RefresherCustomEvent) => {
     void event.detail.complete();
@@ -160,7 +168,12 @@ export function ForumTabWidget({ courseId }: ForumTabWidgetProps) {
             </div>
             <hr className="forum-divider" />
             {rows.length === 0 && <p className="forum-empty">لا توجد أسئلة في هذا الكورس بعد</p>}
-            <ForumQuestionList rows={rows} onRowsChange={changeRows} studentId={studentId} />
+            <ForumQuestionList
+              rows={rows}
+              onRowsChange={changeRows}
+              studentId={studentId}
+              onDeleted={stepBack}
+            />
             <div
               className={isLoadingMore ? "forum-more forum-more-shown" : "forum-more"}
               role="status"
