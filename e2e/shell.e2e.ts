@@ -15,7 +15,13 @@ const pageChecks = {
     await expect(page.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
     await expect(page.getByText("سجل دخولك اولا")).toHaveCount(0);
   },
-  myCourses: (page: Page) => expect(page.getByRole("heading", { name: "كورساتى" })).toBeVisible(),
+  // With the bundle add-on on, the heading gives way to the two tabs of the page.
+  myCourses: (page: Page) =>
+    expect(
+      page
+        .getByRole("heading", { name: "كورساتى" })
+        .or(page.getByRole("tab", { name: "كورسات مجمعة" })),
+    ).toBeVisible(),
   wishlist: async (page: Page) => {
     await expect(page.getByRole("button", { name: "تسجيل الدخول" })).toHaveCount(0);
     await expect(page.getByText("سجل دخولك اولا")).toHaveCount(0);
@@ -77,7 +83,7 @@ async function openShell(page: Page) {
  * Resolves once the next Ionic overlay of that kind is presented: before that it
  * ignores taps outside it. Start waiting before the action that opens it.
  */
-function whenPresented(page: Page, kind: "Alert" | "Modal"): Promise<unknown> {
+function whenPresented(page: Page, kind: "Alert" | "Modal" | "Toast"): Promise<unknown> {
   return whenEvent(page, `ion${kind}DidPresent`);
 }
 
@@ -404,9 +410,12 @@ test.describe("connection watch", () => {
     const dialog = page.getByRole("alertdialog", { name: title });
     await expect(dialog).toContainText("يرجى الاتصال بالانترنت والمحاولة مرة أخرى");
 
+    // The notice's time starts once it is presented, not when its text first shows.
+    const noticed = whenPresented(page, "Toast");
     await dialog.getByRole("button", { name: "جرب مرة اخرى" }).click();
     await expect(page.getByText("انت ما زلت غير متصل بالانترنت")).toBeVisible();
     await expect(dialog).toBeVisible();
+    await noticed;
     await page.clock.runFor(4500);
     await expect(page.getByText("انت ما زلت غير متصل بالانترنت")).toHaveCount(0);
 
