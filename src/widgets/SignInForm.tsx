@@ -8,6 +8,7 @@ import { keyValueStore } from "../platform/keyValueStore.ts";
 import { Auth, SIGNED_IN_EMAIL_KEY } from "../stores/Auth.ts";
 import { useStores } from "../stores/useStore.ts";
 import { CommonFunctions } from "./CommonFunctions.ts";
+import { useSingleFlight } from "./useSingleFlight.ts";
 import "./SignInForm.css";
 
 // Not anchored: an address anywhere in the text is enough.
@@ -84,7 +85,9 @@ export function SignInForm({
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [obscure, setObscure] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
+  // One sign-in request at a time, however fast the button is pressed.
+  const signingIn = useSingleFlight();
+  const isLoading = signingIn.busy;
   const [errors, setErrors] = useState<FieldErrors>({});
   const shown = useRef(true);
   useEffect(() => {
@@ -94,9 +97,23 @@ export function SignInForm({
     };
   }, []);
 
-  const submit = async (event: FormEvent) => {
+  const signIn = async () => {
+    try {
+      await auth.login(email, password);
+      if (!shown.current) return;
+      // Every other screen goes: the tabs shell starts afresh with the new session.
+      router.navigateRoot("/home");
+      void CommonFunctions.showSuccessToast(texts.success);
+    } catch (error) {
+      if (!shown.current) return;
+      void CommonFunctions.showErrorDialog(
+        error instanceof HttpError ? texts.refused : texts.otherFailure,
+      );
+    }
+  };
+
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (isLoading) return;
     const next: FieldErrors = {
       email: isValidEmail(email) ? undefined : texts.invalidEmail,
       password: isValidPassword(password) ? undefined : texts.invalidPassword,
@@ -109,21 +126,7 @@ export function SignInForm({
         .setString(SIGNED_IN_EMAIL_KEY, email)
         .catch(() => undefined);
     }
-    setIsLoading(true);
-    try {
-      await auth.login(email, password);
-      if (!shown.current) return;
-      // Every other screen goes: the tabs shell starts afresh with the new session.
-      router.navigateRoot("/home");
-      void CommonFunctions.showSuccessToast(texts.success);
-    } catch (error) {
-      if (!shown.current) return;
-      void CommonFunctions.showErrorDialog(
-        error instanceof HttpError ? texts.refused : texts.otherFailure,
-      );
-    } finally {
-      if (shown.current) setIsLoading(false);
-    }
+    signingIn.run(signIn);
   };
 
   const labelClass = `sign-in-form__label${labelsAtLeft ? " sign-in-form__label--left" : ""}`;
