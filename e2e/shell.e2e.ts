@@ -562,7 +562,7 @@ test("the shared error dialog and success notice, as the sign-in form shows them
   });
   expect(look).toEqual({
     background: "rgb(165, 214, 167)",
-    color: "rgb(238, 238, 238)",
+    color: "rgb(11, 61, 15)",
     fontSize: "16px",
     atBottom: true,
   });
