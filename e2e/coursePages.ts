@@ -28,7 +28,10 @@ export async function signIn(page: Page, request: APIRequestContext): Promise<vo
 }
 
 /** Waits until an overlay has finished opening, so taps reach it. */
-export function presented(page: Page, event: "ionModalDidPresent" | "ionAlertDidPresent") {
+export function presented(
+  page: Page,
+  event: "ionModalDidPresent" | "ionAlertDidPresent" | "ionPopoverDidPresent",
+) {
   return page.evaluate(
     (name) =>
       new Promise<void>((resolve) =>

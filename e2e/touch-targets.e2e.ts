@@ -1,0 +1,101 @@
+// Every control of the screens built so far takes a finger: at least 44×44 to
+// the touch, however small it is drawn.
+import type { Page } from "@playwright/test";
+import { expectTouchTargets } from "./accessibility.ts";
+import { openCourse, presented, shown, signIn, tab } from "./coursePages.ts";
+import { expect, skipSplash, test } from "./fixtures.ts";
+
+const STUDIED = "الجمع والطرح للصف الأول";
+
+async function openSheet(page: Page, button: string): Promise<void> {
+  const opened = presented(page, "ionModalDidPresent");
+  await shown(page.getByRole("button", { name: button }))
+    .first()
+    .click();
+  await opened;
+}
+
+test("a visitor's tabs, drawer, sheets and sign-in form", async ({ page, school }) => {
+  await skipSplash(page);
+  await expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
+  await expectTouchTargets(page);
+
+  await page.getByRole("tab", { name: "الكورسات" }).click();
+  await expect(shown(page.getByRole("button", { name: "عرض الكل" })).first()).toBeVisible();
+  await expectTouchTargets(page);
+
+  await page.getByRole("tab", { name: "حسابى" }).click();
+  await expect(page.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
+  await expectTouchTargets(page);
+
+  await page.getByRole("tab", { name: "الرئيسية" }).click();
+  await shown(page.getByRole("button", { name: "القائمة" }))
+    .first()
+    .click();
+  await expect(page.getByText("يرجى تسجيل الدخول اولا")).toBeVisible();
+  await expectTouchTargets(page);
+  // The sheets afresh, from the landing page.
+  await skipSplash(page);
+
+  await openSheet(page, "بحث");
+  await expectTouchTargets(page);
+  await shown(page.getByRole("button", { name: "إغلاق" })).click();
+
+  await openSheet(page, "فلترة");
+  await expect(page.getByRole("button", { name: "فلتر" })).toBeVisible();
+  await expectTouchTargets(page);
+  const opened = presented(page, "ionPopoverDidPresent");
+  await page
+    .locator("ion-select")
+    .filter({ has: page.getByRole("button", { name: /^سعر الكورس/ }) })
+    .click();
+  await opened;
+  await expectTouchTargets(page);
+
+  await school.setAppSettings({ storeupload: false });
+  await skipSplash(page);
+  const form = page.locator("form");
+  await form.getByRole("textbox", { name: "البريد الالكتروني" }).fill("student@nerval.school");
+  await form.getByRole("textbox", { name: "كلمة المرور" }).fill("wrong-password");
+  await expectTouchTargets(page);
+  const refused = presented(page, "ionAlertDidPresent");
+  await form.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await refused;
+  await expectTouchTargets(page);
+});
+
+test("a student's course lists, course page, wishlist and dialogs", async ({ page, request }) => {
+  await signIn(page, request);
+  await skipSplash(page);
+  await page.getByRole("tab", { name: "الكورسات" }).click();
+  await shown(page.getByRole("button", { name: /المرحلة الابتدائية/ })).click();
+  await expect(shown(page.getByRole("button", { name: /^1\.\s*الرياضيات/ }))).toBeVisible();
+  await expectTouchTargets(page);
+  await shown(page.getByRole("button", { name: /^1\.\s*الرياضيات/ })).click();
+  await expect(shown(page.getByRole("button", { name: new RegExp(STUDIED) }))).toBeVisible();
+  await expectTouchTargets(page);
+
+  await page.goBack();
+  await page.goBack();
+  await openCourse(page, STUDIED);
+  await expectTouchTargets(page);
+  for (const label of ["التطلعات", "المتطلبات"]) {
+    await tab(page, label).click();
+    await expectTouchTargets(page);
+  }
+  const section = shown(page.locator("ion-accordion")).first();
+  await section.locator("ion-item[slot=header]").click();
+  await expect(section.getByRole("button", { name: "معاينة" }).first()).toBeVisible();
+  await expectTouchTargets(page);
+
+  const asked = presented(page, "ionAlertDidPresent");
+  await shown(page.getByRole("button", { name: "المفضلة" })).click();
+  await asked;
+  await expectTouchTargets(page);
+  await page.getByRole("alertdialog").getByRole("button", { name: "نعم" }).click();
+
+  await page.goBack();
+  await page.getByRole("tab", { name: "المفضلة" }).click();
+  await expect(shown(page.getByRole("button", { name: "حذف من المفضلة" })).first()).toBeVisible();
+  await expectTouchTargets(page);
+});
