@@ -17,7 +17,7 @@ async function openSheet(page: Page, button: string): Promise<void> {
 
 test("a visitor's tabs, drawer, sheets and sign-in form", async ({ page, school }) => {
   await skipSplash(page);
-  await expect(page.getByRole("heading", { name: "الرئيسية" })).toBeVisible();
+  await expect(page.getByText("الفهم المبسط وسيلتنا للنجاح")).toBeVisible();
   await expectTouchTargets(page);
 
   await page.getByRole("tab", { name: "الكورسات" }).click();
