@@ -7,7 +7,7 @@ import { precompress } from "./scripts/precompress.ts";
 import { resolveBaseUrl } from "./src/buildSettings.ts";
 
 // The school's address is fixed into the build; a bad one stops the build here.
-const baseUrl = resolveBaseUrl(process.env.VITE_BASE_URL, process.env.PORT);
+const baseUrl = resolveBaseUrl(process.env.VITE_BASE_URL, process.env.PORT, process.env.HOST);
 
 // The video player's icon sprite is not among its package's exports: the app
 // serves it itself at plyr/plyr.svg (its blank video is in public/plyr/).

@@ -5,7 +5,7 @@ import compress from "@fastify/compress";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from "fastify";
 import { serveBuiltApp } from "./builtApp.ts";
 import type { RouteGroup, ServerContext } from "./context.ts";
 import { isEmpty, openDatabase } from "./db.ts";
@@ -33,8 +33,10 @@ export interface ServerOptions {
   distDir?: string;
   /** The origin written into media addresses; by default the one each request came to. */
   publicBaseUrl?: string;
-  /** Logs each request (tokens and passwords masked). */
-  logRequests?: boolean;
+  /** Logs warnings and errors; start-up is the caller's to announce. */
+  logWarnings?: boolean;
+  /** Also logs one line per request (tokens and passwords masked). */
+  verbose?: boolean;
 }
 
 const ROUTE_GROUPS: RouteGroup[] = [
@@ -71,9 +73,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (fresh || isEmpty(db)) seedDatabase(db);
 
   const app = Fastify({
-    logger: options.logRequests
-      ? { serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) } }
-      : false,
+    logger:
+      options.logWarnings || options.verbose ? { level: options.verbose ? "info" : "warn" } : false,
+    // Fastify's own request logs take two lines and carry the raw address: one line of ours instead.
+    logController: new LogController({ disableRequestLogging: true }),
     // The app puts a second slash after the host ("//api/..."); route on the single-slash form.
     rewriteUrl: (req) => (req.url ?? "/").replace(/^\/{2,}/, "/"),
     routerOptions: { ignoreTrailingSlash: true },
@@ -81,6 +84,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false } },
   });
   app.addHook("onClose", async () => db.close());
+  if (options.verbose) {
+    app.addHook("onResponse", async (request, reply) => {
+      request.log.info(
+        `${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`,
+      );
+    });
+  }
 
   const publicBase = options.publicBaseUrl?.replace(/\/+$/, "");
   const context: ServerContext = {

@@ -5,8 +5,11 @@ import { fileURLToPath } from "node:url";
 import { buildServer } from "./app.ts";
 import { DEMO_STUDENT } from "./seed.ts";
 
-const HOST = "127.0.0.1";
+// The address to listen on: the loopback by default; the computer's address on the
+// network to open the app from a phone (the app is built for the same address).
+const HOST = process.env.HOST?.trim() || "127.0.0.1";
 const testMode = process.env.TEST_MODE === "1";
+const verbose = process.env.VERBOSE === "1";
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
@@ -27,7 +30,8 @@ const app = await buildServer({
   testMode,
   distDir: process.env.DIST_DIR ?? "dist",
   publicBaseUrl: process.env.PUBLIC_BASE_URL,
-  logRequests: !testMode,
+  logWarnings: !testMode,
+  verbose,
 });
 
 async function stop() {

@@ -15,6 +15,26 @@ describe("resolveBaseUrl", () => {
   });
 
   it.each([
+    ["192.168.1.20", "9000", "http://192.168.1.20:9000/"],
+    ["10.0.0.2", undefined, "http://10.0.0.2:8080/"],
+    ["172.20.1.5", undefined, "http://172.20.1.5:8080/"],
+    ["localhost", undefined, "http://localhost:8080/"],
+  ])("builds for the stand-in school at HOST %j (PORT %j)", (host, port, expected) => {
+    expect(resolveBaseUrl(undefined, port, host)).toBe(expected);
+  });
+
+  it.each(["0.0.0.0", "8.8.8.8", "172.32.0.1", "school.example"])(
+    "refuses a HOST that a phone cannot reach the stand-in school at: %j",
+    (host) => {
+      expect(() => resolveBaseUrl(undefined, undefined, host)).toThrow("HOST must be");
+    },
+  );
+
+  it("keeps the https rule for a configured address whatever HOST says", () => {
+    expect(() => resolveBaseUrl("http://10.0.0.2/", undefined, "10.0.0.2")).toThrow("https");
+  });
+
+  it.each([
     ["https://school.example", 'end with "/"'],
     ["http://school.example/", "https"],
     ["http://10.0.0.2/", "https"],

@@ -2,12 +2,33 @@
 
 const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
+// A private network's addresses (10/8, 172.16/12, 192.168/16).
+const PRIVATE_ADDRESS = /^(10\.\d+|172\.(1[6-9]|2\d|3[01])|192\.168)\.\d+\.\d+$/;
+
+/** The stand-in school's own address, from the HOST and PORT it is started with. */
+function standInAddress(host: string | undefined, port: string | undefined): string {
+  const name = host?.trim() || "127.0.0.1";
+  if (!loopbackHosts.has(name) && !PRIVATE_ADDRESS.test(name)) {
+    throw new Error(
+      `HOST must be this computer's address on the local network (such as 192.168.1.20), or a loopback address: "${name}"`,
+    );
+  }
+  return `http://${name}:${port?.trim() || "8080"}/`;
+}
+
 /**
  * The school server's address, which every request is formed from. It must end
  * with "/" and use https, except on a loopback host (the demo and the tests).
+ * Without one, the address of the stand-in school started alongside: plain http
+ * on the loopback, or on the local network for a phone to open it.
  */
-export function resolveBaseUrl(configured: string | undefined, port: string | undefined): string {
-  const value = configured?.trim() || `http://127.0.0.1:${port?.trim() || "8080"}/`;
+export function resolveBaseUrl(
+  configured: string | undefined,
+  port: string | undefined,
+  host?: string,
+): string {
+  if (!configured?.trim()) return standInAddress(host, port);
+  const value = configured.trim();
   let url: URL;
   try {
     url = new URL(value);
