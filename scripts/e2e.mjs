@@ -115,8 +115,13 @@ try {
     servers.push(
       spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
         cwd: root,
-        env: { ...process.env, TEST_MODE: "1",
-      HOST: host, PORT: String(worker.port), DIST_DIR: worker.outDir },
+        env: {
+          ...process.env,
+          TEST_MODE: "1",
+          HOST: host,
+          PORT: String(worker.port),
+          DIST_DIR: worker.outDir,
+        },
         stdio: ["ignore", "inherit", "inherit"],
       }),
     );
