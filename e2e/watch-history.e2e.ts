@@ -134,6 +134,16 @@ test.describe("a lesson video", () => {
     await closeVideo(page);
   });
 
+  test("pauses when the student leaves the app", async ({ page }) => {
+    await playLesson(page);
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await closeVideo(page);
+  });
+
   test("near its end, starts from the beginning next time", async ({ page }) => {
     await playLesson(page);
     await video(page).evaluate((v: HTMLVideoElement) => {

@@ -148,6 +148,15 @@ export function useVideoPlayer(
     };
   }, [source, labels, resumeLesson]);
 
+  // Leaving the app (another app, the home screen, a locked phone) pauses the video.
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") playerRef.current?.pause();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, []);
+
   const restart = useCallback(() => {
     playerRef.current?.seek(0);
     setResumedAt(undefined);
