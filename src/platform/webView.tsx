@@ -4,7 +4,8 @@
 // On phones each page opens in a separate in-app web view, which has no access to
 // the app's native bridge; the app's own web view never navigates away from the
 // app. Plain pages use Capacitor's InAppBrowser (it can set the user agent); a
-// page given a `script` uses the extended web view of @capgo/inappbrowser, which
+// page given a `script` or device origins uses the extended web view of
+// @capgo/inappbrowser, which
 // can run a script in the page (it keeps the platform's default user agent).
 //
 // In the browser the page is shown in a sandboxed frame inside the app's page,
@@ -20,7 +21,9 @@
 //   frame's permissions policy; the browser itself still asks the student.
 //
 // On phones the separate web view brings its own back and forward buttons and
-// takes the whole screen; `onController` is never called there.
+// takes the whole screen; `onController` is never called there. The extended
+// web view grants the camera and the microphone to any page that asks; pages of
+// origins other than those allowed lose their way to ask once they have loaded.
 import { useEffect, useRef } from "react";
 import { reportFailure } from "../reportFailure.ts";
 import { isNative } from "./native.ts";
@@ -200,9 +203,24 @@ function NativePage({ url, userAgent, onClosed }: WebPageProps) {
   return <div className="web-page-native" />;
 }
 
-function ExtendedNativePage({ url, title, script, onClosed }: WebPageProps) {
+/**
+ * Run in each page of the extended web view that may not use the camera and the
+ * microphone: the web view itself grants every request, so the page's own way
+ * to ask is taken away. A page that asks before it has finished loading is not
+ * covered; only a check in the web view's native code would be.
+ */
+function deviceGuard(origins: readonly string[]): string {
+  return `(() => {
+  if (${JSON.stringify(origins)}.includes(location.origin) || !navigator.mediaDevices) return;
+  navigator.mediaDevices.getUserMedia = () =>
+    Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
+})();`;
+}
+
+function ExtendedNativePage({ url, title, script, deviceOrigins, onClosed }: WebPageProps) {
   const onClosedRef = useRef(onClosed);
   onClosedRef.current = onClosed;
+  const guard = deviceOrigins === undefined ? undefined : deviceGuard(deviceOrigins);
   useEffect(() => {
     let live = true;
     const plugin = import("@capgo/inappbrowser").then((m) => m.InAppBrowser);
@@ -212,10 +230,16 @@ function ExtendedNativePage({ url, title, script, onClosed }: WebPageProps) {
       });
       let scriptRun = false;
       const loaded = await browser.addListener("browserPageLoaded", ({ id }) => {
+        const target = id === undefined ? {} : { id };
+        if (guard !== undefined) {
+          browser
+            .executeScript({ code: guard, ...target })
+            .catch(reportFailure("Guarding the camera and microphone in the web view"));
+        }
         if (scriptRun || script === undefined) return;
         scriptRun = true;
         browser
-          .executeScript({ code: script, ...(id === undefined ? {} : { id }) })
+          .executeScript({ code: script, ...target })
           .catch(reportFailure("Running the app's script in the web view"));
       });
       const listeners = [closed, loaded];
@@ -240,14 +264,16 @@ function ExtendedNativePage({ url, title, script, onClosed }: WebPageProps) {
           // Opening failed and was reported; there is nothing to close.
         });
     };
-  }, [url, title, script]);
+  }, [url, title, script, guard]);
   return <div className="web-page-native" />;
 }
 
 /** The page at `url`: a separate web view on phones, a frame in the browser. */
 export function WebPage(props: WebPageProps) {
   if (!isNative()) return <FramedPage {...props} />;
-  return props.script === undefined ? <NativePage {...props} /> : <ExtendedNativePage {...props} />;
+  // Scripts and device permissions need the extended web view.
+  const extended = props.script !== undefined || props.deviceOrigins !== undefined;
+  return extended ? <ExtendedNativePage {...props} /> : <NativePage {...props} />;
 }
 
 /** Expires every cookie the app's own origin can read, on every path above this one. */
