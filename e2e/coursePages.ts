@@ -16,6 +16,8 @@ export async function signIn(page: Page, request: APIRequestContext): Promise<vo
   const query = new URLSearchParams({ email: demoStudent.email, password: demoStudent.password });
   const answer = (await (await request.get(`api/login?${query}`)).json()) as Record<string, string>;
   await page.addInitScript((session) => {
+    // The script runs in every frame too; the school's pages keep their own storage.
+    if (window !== window.top) return;
     const store = (key: string, value: string) =>
       localStorage.setItem(`nerval.${key}`, JSON.stringify(value));
     store("userPref.AuthToken", session.token ?? "");
