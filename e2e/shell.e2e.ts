@@ -26,7 +26,8 @@ const pageChecks = {
     await expect(page.getByRole("button", { name: "تسجيل الدخول" })).toHaveCount(0);
     await expect(page.getByText("سجل دخولك اولا")).toHaveCount(0);
   },
-  account: (page: Page) => expect(page.getByRole("heading", { name: "حسابى" })).toBeVisible(),
+  account: (page: Page) =>
+    expect(page.getByRole("button", { name: "تعديل الحساب", exact: true })).toBeVisible(),
 } as const;
 type PageName = keyof typeof pageChecks;
 

@@ -36,6 +36,8 @@ export const builtRoutes = [
   "/email_verification",
   "/reset",
   "/my-course",
+  "/edit-profile",
+  "/edit-password",
 ] as const satisfies readonly RouteName[];
 
 export type BuiltRoute = (typeof builtRoutes)[number];

@@ -16,4 +16,6 @@ export const routeScreens: Readonly<Record<BuiltRoute, PreloadableScreen>> = {
   "/email_verification": lazyScreen(() => import("./screens/VerificationScreen.tsx")),
   "/reset": lazyScreen(() => import("./screens/ForgotPassword.tsx")),
   "/my-course": lazyScreen(() => import("./screens/MyCourseDetailScreen.tsx")),
+  "/edit-profile": lazyScreen(() => import("./screens/EditProfileScreen.tsx")),
+  "/edit-password": lazyScreen(() => import("./screens/EditPasswordScreen.tsx")),
 };

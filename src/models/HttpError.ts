@@ -4,4 +4,12 @@
  */
 export class HttpError extends Error {
   override name = "HttpError";
+
+  constructor(
+    message: string,
+    /** The server's own text for the student, when it sent one. */
+    readonly serverMessage?: string,
+  ) {
+    super(message);
+  }
 }

@@ -110,7 +110,13 @@ export class Auth extends ChangeNotifier {
       confirm_password: newPassword,
     });
     const answer = await postForm(`${BaseUrl}/api/update_password`, fields);
-    if (answer.raw("status") === "failed") throw new HttpError("Password update Failed");
+    if (answer.raw("status") === "failed") {
+      const reason = answer.raw("message");
+      throw new HttpError(
+        "Password update Failed",
+        typeof reason === "string" ? reason : undefined,
+      );
+    }
   }
 
   /** Uploads a new profile picture; the caller refreshes `user.image` from the server. */
