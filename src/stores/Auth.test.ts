@@ -256,8 +256,9 @@ describe("Auth.updateUserPassword", () => {
 
   it("refuses with HttpError on a wrong current password", async () => {
     const { auth } = await signedIn();
-    await expect(auth.updateUserPassword("wrong", "N3wpass")).rejects.toThrow(
-      new HttpError("Password update Failed"),
+    // The server's reason travels with the refusal, for the screen to show.
+    await expect(auth.updateUserPassword("wrong", "N3wpass")).rejects.toEqual(
+      new HttpError("Password update Failed", "كلمة المرور الحالية غير صحيحة"),
     );
   });
 });
