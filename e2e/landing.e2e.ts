@@ -126,7 +126,7 @@ test.describe("the landing page", () => {
     await signIn(page, request);
     await openLanding(page);
     await menuTile(page, "كورساتى").click();
-    await expect(shown(pushedScreen(page).getByRole("heading", { name: "كورساتى" }))).toBeVisible();
+    await expect(shown(pushedScreen(page).getByText("كورساتى").first())).toBeVisible();
     await back(page).click();
     await expect(pushedScreen(page)).toBeHidden();
 

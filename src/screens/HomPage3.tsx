@@ -151,7 +151,8 @@ export default function HomPage3() {
   };
 
   const push = (screen: ReactNode, withAppBar: boolean) => setPushed({ screen, withAppBar });
-  // The two screens of a student carry their own bar; the sign-in prompt has none.
+  // The two screens of a student carry their own bar (with the way back when
+  // pushed); the sign-in prompt has none.
   const pushForStudent = async (studentScreen: ReactNode) => {
     const session = await storedSession().catch(() => undefined);
     if (session === undefined) return;

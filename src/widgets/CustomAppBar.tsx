@@ -7,13 +7,14 @@ import {
   IonModal,
   IonToolbar,
 } from "@ionic/react";
-import { menu, search } from "ionicons/icons";
+import { arrowForward, menu, search } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { appState } from "../appState.ts";
 import { APP_TITLE } from "../constants.ts";
 import type { AppLogo } from "../models/AppLogo.ts";
 import { ParseError } from "../models/strict.ts";
 import { fetchAppLogo } from "../stores/serverSettings.ts";
+import { usePushedBack } from "./pushedBack.ts";
 import { SearchWidget } from "./SearchWidget.tsx";
 import { useReturningSheet } from "./useReturningSheet.ts";
 import "./CustomAppBar.css";
@@ -72,6 +73,8 @@ export function useAppLogo(): LogoState {
 /** The landing page's and the wishlist's bar: logo, search and the drawer's menu. */
 export function CustomAppBar() {
   const logo = useAppLogo();
+  // Pushed over the tabs shell, the screen offers the way back instead of the drawer.
+  const pushedBack = usePushedBack();
   return (
     <IonHeader className="custom-app-bar ion-no-border">
       <IonToolbar>
@@ -83,13 +86,19 @@ export function CustomAppBar() {
         </IonButtons>
         <IonButtons slot="end">
           <SearchAction />
-          <IonButton
-            aria-label="القائمة"
-            title="القائمة"
-            onClick={() => appState.drawerController?.open()}
-          >
-            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-          </IonButton>
+          {pushedBack === undefined ? (
+            <IonButton
+              aria-label="القائمة"
+              title="القائمة"
+              onClick={() => appState.drawerController?.open()}
+            >
+              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+            </IonButton>
+          ) : (
+            <IonButton aria-label="رجوع" title="رجوع" onClick={pushedBack}>
+              <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
+            </IonButton>
+          )}
         </IonButtons>
       </IonToolbar>
     </IonHeader>
