@@ -4,10 +4,11 @@ import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { precompress } from "./scripts/precompress.ts";
-import { resolveBaseUrl } from "./src/buildSettings.ts";
+import { resolveBaseUrl, resolvePurchaseSegment } from "./src/buildSettings.ts";
 
 // The school's address is fixed into the build; a bad one stops the build here.
 const baseUrl = resolveBaseUrl(process.env.VITE_BASE_URL, process.env.PORT, process.env.HOST);
+const purchaseSegment = resolvePurchaseSegment(process.env.VITE_PURCHASE_SEGMENT);
 
 // The video player's icon sprite is not among its package's exports: the app
 // serves it itself at plyr/plyr.svg (its blank video is in public/plyr/).
@@ -78,7 +79,7 @@ export default defineConfig({
   plugins: [react(), plyrSprite(), pdfjsAssets(), precompress()],
   define: {
     __BASE_URL__: JSON.stringify(baseUrl),
-    __PURCHASE_SEGMENT__: JSON.stringify(process.env.VITE_PURCHASE_SEGMENT ?? "quorvelbyzentravik"),
+    __PURCHASE_SEGMENT__: JSON.stringify(purchaseSegment),
   },
   build: {
     target: "es2022",

@@ -6,6 +6,7 @@ import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from "fastify";
+import { resolvePurchaseSegment } from "../src/buildSettings.ts";
 import { serveBuiltApp } from "./builtApp.ts";
 import type { RouteGroup, ServerContext } from "./context.ts";
 import { isEmpty, openDatabase } from "./db.ts";
@@ -37,6 +38,8 @@ export interface ServerOptions {
   logWarnings?: boolean;
   /** Also logs one line per request (tokens and passwords masked). */
   verbose?: boolean;
+  /** The purchase pages' last path segment, as the app was built with. */
+  purchaseSegment?: string;
 }
 
 const ROUTE_GROUPS: RouteGroup[] = [
@@ -96,6 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const context: ServerContext = {
     db,
     origin: (request) => publicBase ?? requestOrigin(request),
+    purchaseSegment: resolvePurchaseSegment(options.purchaseSegment),
   };
 
   // The demo app may be served from another port (the Vite dev server).

@@ -6,6 +6,8 @@ export interface ServerContext {
   db: Db;
   /** The origin the app reached this server by, e.g. "http://127.0.0.1:8080". */
   origin(request: FastifyRequest): string;
+  /** The last path segment of the purchase pages, as the app was built with. */
+  purchaseSegment: string;
 }
 
 /** A group of endpoints: a Fastify plugin given the shared context. */

@@ -32,6 +32,8 @@ const app = await buildServer({
   publicBaseUrl: process.env.PUBLIC_BASE_URL,
   logWarnings: !testMode,
   verbose,
+  // The same setting the app is built with, so the two agree.
+  purchaseSegment: process.env.VITE_PURCHASE_SEGMENT,
 });
 
 async function stop() {

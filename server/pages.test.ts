@@ -139,3 +139,18 @@ describe("web pages", () => {
     },
   );
 });
+
+describe("a school built with another purchase segment", () => {
+  it("serves the purchase pages under it, and only under it", async () => {
+    const other = await startTestServer({ purchaseSegment: "pay-2026" });
+    try {
+      const signedIn = await other.signIn();
+      const under = (segment: string) =>
+        fetch(`${other.base}/api/web_redirect_to_buy_course/${signedIn}/2/${segment}`);
+      expect((await under("pay-2026")).status).toBe(200);
+      expect((await under(SUFFIX)).status).toBe(404);
+    } finally {
+      await other.close();
+    }
+  });
+});

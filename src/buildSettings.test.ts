@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resolveBaseUrl } from "./buildSettings.ts";
+import { resolveBaseUrl, resolvePurchaseSegment } from "./buildSettings.ts";
 
 describe("resolveBaseUrl", () => {
   it.each([
@@ -43,4 +43,21 @@ describe("resolveBaseUrl", () => {
   ])("refuses %j", (configured, message) => {
     expect(() => resolveBaseUrl(configured, undefined)).toThrow(message);
   });
+});
+
+describe("resolvePurchaseSegment", () => {
+  it.each([
+    [undefined, "quorvelbyzentravik"],
+    ["  ", "quorvelbyzentravik"],
+    ["pay-2026_v1.0~x", "pay-2026_v1.0~x"],
+  ])("accepts %j as %j", (configured, expected) => {
+    expect(resolvePurchaseSegment(configured)).toBe(expected);
+  });
+
+  it.each([["a/b"], ["/pay"], ["pay?x=1"], ["pay#x"], ["pa y"], ["%2F"], [".."]])(
+    "refuses %j",
+    (configured) => {
+      expect(() => resolvePurchaseSegment(configured)).toThrow("VITE_PURCHASE_SEGMENT");
+    },
+  );
 });

@@ -45,3 +45,21 @@ export function resolveBaseUrl(
   }
   return value;
 }
+
+/** The fixed last path segment of the purchase pages when none is configured. */
+export const DEFAULT_PURCHASE_SEGMENT = "quorvelbyzentravik";
+
+/**
+ * The last path segment of the purchase pages, as the school's server expects
+ * it. One segment: not empty, and only characters that stand for themselves
+ * in a path (letters, digits, "-", ".", "_", "~"), so it can add no "/" or query.
+ */
+export function resolvePurchaseSegment(configured: string | undefined): string {
+  const value = configured?.trim() || DEFAULT_PURCHASE_SEGMENT;
+  if (!/^[A-Za-z0-9._~-]+$/.test(value) || value === "." || value === "..") {
+    throw new Error(
+      `VITE_PURCHASE_SEGMENT must be one path segment of letters, digits, "-", ".", "_" or "~": "${value}"`,
+    );
+  }
+  return value;
+}

@@ -20,8 +20,6 @@ const INFO_PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
-const PURCHASE_SUFFIX = "quorvelbyzentravik";
-
 export function html(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
     .code(status)
@@ -183,12 +181,12 @@ export const pagesRoutes: RouteGroup = async (app, context) => {
   for (const method of ["GET", "POST"] as const) {
     app.route<{ Params: PurchaseParams }>({
       method,
-      url: `/api/web_redirect_to_buy_course/:token/:id/${PURCHASE_SUFFIX}`,
+      url: `/api/web_redirect_to_buy_course/:token/:id/${context.purchaseSegment}`,
       handler: course,
     });
     app.route<{ Params: PurchaseParams }>({
       method,
-      url: `/api/web_redirect_to_buy_bundle/:token/:id/${PURCHASE_SUFFIX}`,
+      url: `/api/web_redirect_to_buy_bundle/:token/:id/${context.purchaseSegment}`,
       handler: bundle,
     });
   }
