@@ -174,7 +174,9 @@ test("the sign-in form a student finds after signing out speaks English and keep
   page,
 }) => {
   await skipSplash(page);
-  // Sign-out lands on this route; until the account screen exists, go there directly.
+  // Sign-out lands on this route (see the account tests); here it is opened directly,
+  // once the shell's router is up.
+  await expect(page.getByRole("tab", { name: "الرئيسية" })).toBeVisible();
   await page.evaluate(() => {
     history.pushState(null, "", "/auth-private");
     window.dispatchEvent(new PopStateEvent("popstate"));
