@@ -278,7 +278,7 @@ test.describe("the tabbed layout", () => {
     await expect(joining).toHaveCount(0);
 
     await tab(page, "نموذج").click();
-    await expect(shown(page.locator(".my-course-detail-message"))).toHaveText("قريباً");
+    await expect(text(page, "10 Questions in this course.")).toBeVisible();
   });
 
   test("shows two tabs with only the live class on", async ({ page, school }) => {
