@@ -190,6 +190,7 @@ async function signInAs(page: Page, request: APIRequestContext, email: string, p
   const query = new URLSearchParams({ email, password });
   const answer = (await (await request.get(`api/login?${query}`)).json()) as Record<string, string>;
   await page.addInitScript((session) => {
+    if (window.top !== window) return;
     const store = (key: string, value: string) =>
       localStorage.setItem(`nerval.${key}`, JSON.stringify(value));
     store("userPref.AuthToken", session.token ?? "");
