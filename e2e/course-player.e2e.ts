@@ -158,10 +158,7 @@ test.describe("each lesson kind", () => {
     [3, video(8), "web-screen-modal", /^https:\/\/player\.vimeo\.com\/video\/76979871$/],
   ] as const) {
     test(`"${title}" opens its viewer`, async ({ page }) => {
-      // Vimeo's player stands in as an empty page: the test must not reach outside.
-      await page.route(/^https:\/\/player\.vimeo\.com\//, (route) =>
-        route.fulfill({ contentType: "text/html", body: "<!doctype html><title>Vimeo</title>" }),
-      );
+      await page.route(/^https:\/\/player\.vimeo\.com\//, (route) => route.abort());
       await openPlayer(page, 0);
       await openPanel(page, section);
       const opened = presented(page, "ionModalDidPresent");
