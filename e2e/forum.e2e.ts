@@ -270,6 +270,27 @@ test.describe("thread", () => {
   });
 });
 
+test.describe("offline", () => {
+  test("a thread opened without a connection says so, and shows its replies once it is back", async ({
+    page,
+    context,
+  }) => {
+    await openForum(page);
+    const asked = presented(page, "ionAlertDidPresent");
+    await context.setOffline(true);
+    await asked;
+    await page.mouse.click(8, 8);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    const opened = presented(page, "ionModalDidPresent");
+    await row(page, FIRST).getByRole("button", { name: "الردود" }).click();
+    await opened;
+    const thread = shown(page.locator("ion-modal.forum-screen-modal"));
+    await expect(thread.getByText("انت غير متصل بالانترنت")).toBeVisible();
+    await context.setOffline(false);
+    await expect(thread.locator(".forum-reply")).toHaveCount(2);
+  });
+});
+
 test.describe("search", () => {
   test("a search with & and Arabic letters reaches the server whole; no hits finds 0", async ({
     page,
