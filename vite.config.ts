@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { precompress } from "./scripts/precompress.ts";
 import { resolveBaseUrl, resolvePurchaseSegment } from "./src/buildSettings.ts";
+import { appContentSecurityPolicy, REFERRER_POLICY } from "./src/contentSecurityPolicy.ts";
 
 // The school's address is fixed into the build; a bad one stops the build here.
 const baseUrl = resolveBaseUrl(process.env.VITE_BASE_URL, process.env.PORT, process.env.HOST);
@@ -75,8 +76,29 @@ function pdfjsAssets(): Plugin {
   };
 }
 
+// The built page carries the app's policy, naming the school's origin, right
+// after its character set and before anything it loads. The development server
+// injects inline scripts of its own, so it goes without.
+function contentSecurityPolicy(schoolOrigin: string): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml(html) {
+      if (!html.includes(charset)) throw new Error(`index.html must start with ${charset}`);
+      const policy = appContentSecurityPolicy(schoolOrigin);
+      return html.replace(
+        charset,
+        `${charset}
+    <meta http-equiv="Content-Security-Policy" content="${policy}" />
+    <meta name="referrer" content="${REFERRER_POLICY}" />`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), plyrSprite(), pdfjsAssets(), precompress()],
+  plugins: [react(), plyrSprite(), pdfjsAssets(), contentSecurityPolicy(baseUrl), precompress()],
   define: {
     __BASE_URL__: JSON.stringify(baseUrl),
     __PURCHASE_SEGMENT__: JSON.stringify(purchaseSegment),

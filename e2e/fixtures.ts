@@ -2,6 +2,7 @@
 // own, reset before each test, and `school` drives its test controls.
 import {
   type APIRequestContext,
+  type BrowserContext,
   test as base,
   expect,
   type Page,
@@ -91,11 +92,40 @@ async function watchPageFaults(page: Page): Promise<PageFaults> {
   return faults;
 }
 
+/**
+ * Every content-security-policy violation in the app's page or a frame of its
+ * origin, as "directive blocked-address (source)"; a test ends with none.
+ */
+async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding("__policyViolation", (_source, violation: string) => {
+    violations.push(violation);
+  });
+  await context.addInitScript(() => {
+    let ours = window === window.top;
+    try {
+      ours ||= window.top?.location.origin === window.location.origin;
+    } catch {
+      // A frame of another origin: its host's own policies are not ours to judge.
+    }
+    if (!ours) return;
+    document.addEventListener("securitypolicyviolation", (event) => {
+      if (event.disposition !== "enforce") return;
+      const report = (window as unknown as { __policyViolation(text: string): void })
+        .__policyViolation;
+      report(
+        `${event.effectiveDirective} ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  });
+  return violations;
+}
+
 /** The school servers, one per worker, as `npm run test:e2e` started them. */
 const serverUrls = (process.env.E2E_BASE_URLS ?? "").split(",").filter(Boolean);
 
 export const test = base.extend<
-  { school: SchoolControls; pageFaults: PageFaults },
+  { school: SchoolControls; pageFaults: PageFaults; policyViolations: string[] },
   { workerBaseURL: string }
 >({
   // A worker always talks to the same server, so no two tests share a database at once.
@@ -123,6 +153,14 @@ export const test = base.extend<
       await use(faults);
       expect(faults.rejections, "unhandled rejections on the page").toEqual([]);
       expect(faults.errors, "uncaught errors on the page").toEqual([]);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use(violations);
+      expect(violations, "content security policy violations").toEqual([]);
     },
     { auto: true },
   ],

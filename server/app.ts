@@ -25,7 +25,14 @@ import { settingsRoutes } from "./routes/settings.ts";
 import { installTestControls, normalisePath } from "./routes/testControls.ts";
 import { uploadsRoutes } from "./routes/uploads.ts";
 import { watchHistoryRoutes } from "./routes/watchHistory.ts";
+import {
+  builtAppPolicy,
+  DEFAULT_APP_ORIGINS,
+  installSecurityHeaders,
+  SERVER_PATHS,
+} from "./security.ts";
 import { seedDatabase } from "./seed.ts";
+import { SignInLimiter } from "./signInLimiter.ts";
 
 export interface ServerOptions {
   dbFile: string;
@@ -40,6 +47,8 @@ export interface ServerOptions {
   verbose?: boolean;
   /** The purchase pages' last path segment, as the app was built with. */
   purchaseSegment?: string;
+  /** Origins besides its own that the app may call the server from (see security.ts). */
+  appOrigins?: readonly string[];
 }
 
 const ROUTE_GROUPS: RouteGroup[] = [
@@ -59,7 +68,6 @@ const ROUTE_GROUPS: RouteGroup[] = [
 ];
 
 const ASSETS = fileURLToPath(new URL("./assets/", import.meta.url));
-const SERVER_PATHS = /^\/(api|uploads|pages|__test|app_settings_api)(\/|$)/;
 const HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/i;
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 // Below this, compressing saves less than the encoding costs.
@@ -98,21 +106,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const publicBase = options.publicBaseUrl?.replace(/\/+$/, "");
   const context: ServerContext = {
     db,
+    signIns: new SignInLimiter(),
     origin: (request) => publicBase ?? requestOrigin(request),
     purchaseSegment: resolvePurchaseSegment(options.purchaseSegment),
   };
 
-  // The demo app may be served from another port (the Vite dev server).
-  app.addHook("onRequest", async (_request, reply) => {
-    reply.header("access-control-allow-origin", "*");
+  const distDir =
+    options.distDir && existsSync(options.distDir) ? resolve(options.distDir) : undefined;
+  installSecurityHeaders(app, {
+    appPolicy: distDir === undefined ? undefined : builtAppPolicy(distDir),
+    appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS,
+    ownOrigin: requestOrigin,
   });
-  app.options("*", async (_request, reply) =>
-    reply
-      .header("access-control-allow-methods", "GET, POST, DELETE, OPTIONS")
-      .header("access-control-allow-headers", "content-type")
-      .code(204)
-      .send(),
-  );
 
   // Answers and pages go out compressed; the built app's files come precompressed.
   await app.register(compress, { encodings: ["br", "gzip"], threshold: COMPRESS_FROM_BYTES });
@@ -137,8 +142,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
-  const distDir =
-    options.distDir && existsSync(options.distDir) ? resolve(options.distDir) : undefined;
   if (distDir) await serveBuiltApp(app, distDir);
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -11,6 +11,42 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
 }
 
+const NAMED_REFERENCES: Record<string, string> = {
+  amp: "&",
+  lt: "<",
+  gt: ">",
+  quot: '"',
+  apos: "'",
+  nbsp: "\u00a0",
+};
+
+function decodeReferences(text: string): string {
+  return text.replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]+);/gi, (reference, name: string) => {
+    const code =
+      name.startsWith("#x") || name.startsWith("#X")
+        ? Number.parseInt(name.slice(2), 16)
+        : name.startsWith("#")
+          ? Number.parseInt(name.slice(1), 10)
+          : undefined;
+    if (code === undefined) return NAMED_REFERENCES[name.toLowerCase()] ?? reference;
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : reference;
+  });
+}
+
+/**
+ * The text of a description written in HTML, as escaped paragraphs: its markup is
+ * dropped, never passed on, so nothing in it can run in the page.
+ */
+export function descriptionParagraphs(html: string): string {
+  const text = html.replace(/<\/(p|div|li|h[1-6])\s*>|<br\s*\/?>/gi, "\n").replace(/<[^>]*>?/g, "");
+  return decodeReferences(text)
+    .split("\n")
+    .map((line) => line.trim())
+    .filter((line) => line !== "")
+    .map((line) => `<p>${escapeHtml(line)}</p>`)
+    .join("");
+}
+
 const STYLE = `
 body{margin:0;font-family:Almarai,"DejaVu Sans",Tahoma,sans-serif;background:#F5F9FA;color:#1d2b33;line-height:1.7}
 header{background:#0D4A62;color:#fff;padding:20px 16px}

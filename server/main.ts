@@ -34,6 +34,10 @@ const app = await buildServer({
   verbose,
   // The same setting the app is built with, so the two agree.
   purchaseSegment: process.env.VITE_PURCHASE_SEGMENT,
+  // Comma-separated origins the app may call from besides this server's own.
+  appOrigins: process.env.APP_ORIGINS?.split(",")
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== ""),
 });
 
 async function stop() {

@@ -70,17 +70,6 @@ describe("shared endpoints", () => {
     expect(answer).toEqual({ status: on });
   });
 
-  it("lets a page of another origin read its answers", async () => {
-    const response = await server.get("/api/categories");
-    expect(response.headers.get("access-control-allow-origin")).toBe("*");
-    const preflight = await fetch(`${server.base}api/update_userdata`, {
-      method: "OPTIONS",
-      headers: { origin: "http://127.0.0.1:5173", "access-control-request-method": "POST" },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get("access-control-allow-methods")).toContain("POST");
-  });
-
   it("answers an unknown API address with a JSON 404", async () => {
     const response = await server.get("/api/no_such_endpoint");
     expect(response.status).toBe(404);

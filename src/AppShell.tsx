@@ -12,7 +12,9 @@ import { PageLoading } from "./widgets/PageLoading.tsx";
 
 // The back key arrives as "backbutton" on phones and, by our own guard, in the
 // browser too: Ionic hands it to overlays, the drawer and pushed screens in turn.
-setupIonicReact({ mode: "md", hardwareBackButton: true });
+// Ionic never turns a text it is given (toasts, alerts, loading and refresher
+// texts, select options) into markup: server texts stay texts.
+setupIonicReact({ mode: "md", hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
 
 /** The named routes, entered at "/home" once the start-up screen is done. */
 export default function AppShell() {

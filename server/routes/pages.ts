@@ -1,8 +1,10 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { PRESS_UPLOAD_BUTTON } from "../../src/purchaseScript.ts";
 import { bundleRow, courseRows, enrol, isEnrolled, subscriptionStatus } from "../catalogue.ts";
 import { decimalId, type RouteGroup, urlsFor } from "../context.ts";
 import type { Db } from "../db.ts";
-import { escapeHtml as e, page } from "../html.ts";
+import { descriptionParagraphs, escapeHtml as e, page } from "../html.ts";
+import { allowPageScripts } from "../security.ts";
 import { userIdForToken } from "../sessions.ts";
 
 const INFO_PAGES: Record<string, { title: string; body: string }> = {
@@ -56,6 +58,8 @@ interface PurchaseParams {
 
 function coursePurchase(db: Db) {
   return async (request: FastifyRequest<{ Params: PurchaseParams }>, reply: FastifyReply) => {
+    // The app presses the page's button with a script of its own.
+    allowPageScripts(reply, [PRESS_UPLOAD_BUTTON]);
     const userId = userIdForToken(db, request.params.token);
     const courseId = decimalId(request.params.id);
     const [course] = courseId === null ? [] : courseRows(db, "c.id = ?", [courseId]);
@@ -95,6 +99,8 @@ function coursePurchase(db: Db) {
 
 function bundlePurchase(db: Db) {
   return async (request: FastifyRequest<{ Params: PurchaseParams }>, reply: FastifyReply) => {
+    // The app presses the page's button with a script of its own.
+    allowPageScripts(reply, [PRESS_UPLOAD_BUTTON]);
     const userId = userIdForToken(db, request.params.token);
     const bundleId = decimalId(request.params.id);
     const bundle = bundleId === null ? undefined : bundleRow(db, bundleId);
@@ -106,8 +112,7 @@ function bundlePurchase(db: Db) {
         "الاشتراك في الباقة",
         `<div class="card"><p class="error">هذه الباقة غير موجودة.</p></div>`,
       );
-    // The description is the school's own HTML.
-    const summary = `<div class="card"><h2>${e(bundle.title)}</h2>${bundle.details_html}<p class="price">${e(bundle.price)}</p></div>`;
+    const summary = `<div class="card"><h2>${e(bundle.title)}</h2>${descriptionParagraphs(bundle.details_html)}<p class="price">${e(bundle.price)}</p></div>`;
     const status = subscriptionStatus(db, userId, bundle.id);
     const step = purchaseStep(request);
     if (step === "pay" && status !== "valid") {
@@ -172,7 +177,7 @@ export const pagesRoutes: RouteGroup = async (app, context) => {
       reply,
       200,
       course.title,
-      `<div class="card"><img src="${e(abs(course.thumbnail) ?? "")}" alt="${e(course.title)}"><h2>${e(course.title)}</h2><p>${e(course.instructor_name)}</p>${course.description}<p class="price">${e(course.price)}</p><p>حمّل تطبيق مدرسة نيرفال للاشتراك في الكورس.</p></div>`,
+      `<div class="card"><img src="${e(abs(course.thumbnail) ?? "")}" alt="${e(course.title)}"><h2>${e(course.title)}</h2><p>${e(course.instructor_name)}</p>${descriptionParagraphs(course.description)}<p class="price">${e(course.price)}</p><p>حمّل تطبيق مدرسة نيرفال للاشتراك في الكورس.</p></div>`,
     );
   });
 

@@ -24,6 +24,30 @@ function isTestControl(path: string): boolean {
   return path === "/__test" || path.startsWith("/__test/");
 }
 
+const LOOPBACK_ADDRESS = /^(127\.[0-9.]+|::1|::ffff:127\.[0-9.]+)$/;
+const LOOPBACK_HOST = /^(127\.[0-9.]+|localhost|\[::1\])(:[0-9]{1,5})?$/i;
+
+/**
+ * Only a test on this machine drives the controls: a loopback peer that named a
+ * loopback host (so no page elsewhere reaches them through a rebound name), and
+ * never a page of another origin.
+ */
+export function mayUseTestControls(request: FastifyRequest): boolean {
+  const host = request.headers.host ?? "";
+  if (!LOOPBACK_ADDRESS.test(request.socket.remoteAddress ?? "") || !LOOPBACK_HOST.test(host)) {
+    return false;
+  }
+  const site = request.headers["sec-fetch-site"];
+  if (site !== undefined && site !== "same-origin" && site !== "none") return false;
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === host.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
 /** Form fields as sent; for a multipart upload, its text fields and the names of its files. */
 function loggableBody(body: unknown): Record<string, unknown> | null {
   if (body === null || typeof body !== "object") return null;
@@ -56,15 +80,20 @@ const faultSchema = {
 
 const objectBody = { body: { type: "object" } } as const;
 
-export function installTestControls(app: FastifyInstance, { db }: ServerContext): void {
+export function installTestControls(app: FastifyInstance, { db, signIns }: ServerContext): void {
   let faults: ActiveFault[] = [];
   let requests: LogEntry[] = [];
   let appSettings: unknown = null;
   const entries = new WeakMap<FastifyRequest, LogEntry>();
 
-  app.addHook("onRequest", async (request) => {
+  app.addHook("onRequest", async (request, reply) => {
     const path = normalisePath(request.url);
-    if (isTestControl(path)) return;
+    if (isTestControl(path)) {
+      if (!mayUseTestControls(request)) {
+        return reply.code(404).send({ status: "failed", message: "Not found" });
+      }
+      return;
+    }
     const entry: LogEntry = {
       method: request.method,
       url: request.originalUrl,
@@ -103,6 +132,7 @@ export function installTestControls(app: FastifyInstance, { db }: ServerContext)
 
   app.post("/__test/reset", async () => {
     seedDatabase(db);
+    signIns.clear();
     faults = [];
     requests = [];
     appSettings = null;

@@ -1,6 +1,7 @@
 import { IonModal } from "@ionic/react";
 import { useRef } from "react";
 import { WebPage } from "../platform/webView.tsx";
+import { PRESS_UPLOAD_BUTTON } from "../purchaseScript.ts";
 import "./CartPageScreen.css";
 import { CloseButton } from "../widgets/CloseButton.tsx";
 
@@ -9,9 +10,6 @@ interface CartPageScreenProps {
   readonly url: string;
   readonly onClosed: () => void;
 }
-
-// The purchase page's own button, pressed for the student once the page is open.
-const PRESS_UPLOAD_BUTTON = 'document.getElementById("uploadButton")?.click();';
 
 /** The school's purchase page, over the whole screen, with a close button. */
 export default function CartPageScreen({ url, onClosed }: CartPageScreenProps) {

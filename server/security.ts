@@ -1,0 +1,135 @@
+// Headers every answer of the school server carries, for every route group
+// (including those added later): cross-origin access for the app's own origins
+// only, no content sniffing, a strict referrer policy, and a content security
+// policy fitted to what the answer is.
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+export const REFERRER_POLICY = "strict-origin-when-cross-origin";
+
+/**
+ * Where the app runs when it is not served by this server: the development
+ * server and the phone shells' own origins.
+ */
+export const DEFAULT_APP_ORIGINS = [
+  "http://localhost:5173",
+  "http://127.0.0.1:5173",
+  "capacitor://localhost",
+  "https://localhost",
+] as const;
+
+/** Addresses under which this server answers for itself rather than with the app. */
+export const SERVER_PATHS = /^\/(api|uploads|pages|__test|app_settings_api)(\/|$)/;
+
+/**
+ * The policy of the school's own web pages: no scripts unless a page names its
+ * own, styles inline, pictures of its own, forms posting back here, framed only
+ * by the app. A page that needs more sets its own header with `pagePolicy`.
+ */
+export function pagePolicy(
+  frameAncestors: readonly string[],
+  extra: Readonly<Record<string, readonly string[]>> = {},
+): string {
+  const directives: Record<string, readonly string[]> = {
+    "default-src": ["'none'"],
+    "style-src": ["'unsafe-inline'"],
+    "img-src": ["'self'", "data:"],
+    "media-src": ["'self'"],
+    "form-action": ["'self'"],
+    "base-uri": ["'none'"],
+    ...extra,
+    "frame-ancestors": ["'self'", ...frameAncestors],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...sources].join(" "))
+    .join("; ");
+}
+
+const pageAllowances = new WeakMap<FastifyReply, Record<string, readonly string[]>>();
+
+/** Lets one page answer run exactly these inline scripts, named by their hash. */
+export function allowPageScripts(reply: FastifyReply, scripts: readonly string[]): void {
+  const hashes = scripts.map(
+    (script) => `'sha256-${createHash("sha256").update(script).digest("base64")}'`,
+  );
+  pageAllowances.set(reply, { "script-src": hashes });
+}
+
+/** JSON and other data answers: nothing in them may run or be framed. */
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/** The policy the build wrote into the app's index.html, or undefined if it has none. */
+export function builtAppPolicy(distDir: string): string | undefined {
+  try {
+    const html = readFileSync(join(distDir, "index.html"), "utf8");
+    return /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/i.exec(html)?.[1];
+  } catch {
+    return undefined;
+  }
+}
+
+export interface SecurityOptions {
+  /** The policy of the app's page (from its built index.html). */
+  appPolicy: string | undefined;
+  /** Origins besides this server's own that the app may call it from. */
+  appOrigins: readonly string[];
+  /** The origin a request reached this server by. */
+  ownOrigin(request: FastifyRequest): string;
+}
+
+function pathOf(request: FastifyRequest): string {
+  return (request.url.split("?")[0] ?? "").replace(/^\/+/, "/");
+}
+
+function isHtml(reply: FastifyReply): boolean {
+  return String(reply.getHeader("content-type") ?? "").startsWith("text/html");
+}
+
+export function installSecurityHeaders(app: FastifyInstance, options: SecurityOptions): void {
+  const allowedOrigin = (request: FastifyRequest): string | undefined => {
+    const origin = request.headers.origin;
+    if (origin === undefined) return undefined;
+    return origin === options.ownOrigin(request) || options.appOrigins.includes(origin)
+      ? origin
+      : undefined;
+  };
+
+  app.addHook("onRequest", async (request, reply) => {
+    reply.header("vary", "Origin");
+    const origin = allowedOrigin(request);
+    if (origin !== undefined) reply.header("access-control-allow-origin", origin);
+  });
+
+  app.options("*", async (request, reply) => {
+    if (allowedOrigin(request) === undefined) return reply.code(403).send();
+    return reply
+      .header("access-control-allow-methods", "GET, POST, DELETE, OPTIONS")
+      .header("access-control-allow-headers", "content-type")
+      .header("access-control-max-age", "600")
+      .code(204)
+      .send();
+  });
+
+  app.addHook("onSend", async (request, reply, payload) => {
+    reply.header("x-content-type-options", "nosniff");
+    reply.header("referrer-policy", REFERRER_POLICY);
+    if (reply.hasHeader("content-security-policy")) return payload;
+    if (!isHtml(reply)) {
+      if (String(reply.getHeader("content-type") ?? "").startsWith("application/json")) {
+        reply.header("content-security-policy", DATA_POLICY);
+      }
+    } else if (SERVER_PATHS.test(pathOf(request)) || options.appPolicy === undefined) {
+      reply.header(
+        "content-security-policy",
+        pagePolicy(options.appOrigins, pageAllowances.get(reply)),
+      );
+    } else {
+      // The app is never framed.
+      reply.header("content-security-policy", `${options.appPolicy}; frame-ancestors 'none'`);
+      reply.header("x-frame-options", "DENY");
+    }
+    return payload;
+  });
+}
