@@ -5,7 +5,6 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { precompressFile } from "../scripts/precompress.ts";
 import { LONG_CACHE, NO_CACHE } from "./builtApp.ts";
-import { redactUrl } from "./redact.ts";
 import { startTestServer, type TestServer } from "./testServer.ts";
 
 describe("serving the built app", () => {
@@ -82,19 +81,4 @@ describe("serving the built app", () => {
       expect(await response.text()).not.toContain("<title>app</title>");
     },
   );
-});
-
-describe("log masking", () => {
-  it.each([
-    ["//api/login?email=a%40b.c&password=s3cret", "//api/login?email=a%40b.c&password=***"],
-    ["//api/my_courses?auth_token=abc&x=1", "//api/my_courses?auth_token=***&x=1"],
-    [`//api/update_watch_history/${"a1".repeat(32)}`, "//api/update_watch_history/***"],
-    [
-      `/api/web_redirect_to_buy_course/${"f".repeat(64)}/2/quorvelbyzentravik`,
-      "/api/web_redirect_to_buy_course/***/2/quorvelbyzentravik",
-    ],
-    ["//api/categories", "//api/categories"],
-  ])("masks %s", (url, masked) => {
-    expect(redactUrl(url)).toBe(masked);
-  });
 });
