@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_STUDENT } from "./seed.ts";
+import { TOKEN_LIFETIME_MS } from "./sessions.ts";
+import { SIGN_IN_LIMITS } from "./signInLimiter.ts";
 import { expectKinds, startTestServer, type TestServer } from "./testServer.ts";
 
 // A 1×1 PNG.
@@ -77,6 +79,85 @@ describe("sign-in", () => {
     expect(await changed.json()).toEqual({ status: "success" });
     expect(await login(DEMO_STUDENT.email, password)).toMatchObject({ validity: 1 });
     expect(await login(DEMO_STUDENT.email, DEMO_STUDENT.password)).toEqual({ validity: 0 });
+  });
+});
+
+describe("sign-in lock-out", () => {
+  // Only the clock is faked: the server's timers and sockets run as usual.
+  beforeEach(() => vi.useFakeTimers({ toFake: ["Date"], now: Date.now() }));
+  afterEach(() => vi.useRealTimers());
+
+  const wrongInARow = async (count: number, email = DEMO_STUDENT.email) => {
+    for (let attempt = 0; attempt < count; attempt++) {
+      expect(await login(email, `wrong-${attempt}`)).toEqual({ validity: 0 });
+    }
+  };
+
+  it("refuses even the right password, as ordinarily, until the lock-out ends", async () => {
+    await wrongInARow(11);
+    expect(await login(DEMO_STUDENT.email, DEMO_STUDENT.password)).toEqual({ validity: 0 });
+    expect(await login(DEMO_STUDENT.email.toUpperCase(), DEMO_STUDENT.password)).toEqual({
+      validity: 0,
+    });
+    vi.setSystemTime(Date.now() + SIGN_IN_LIMITS.lockoutMs + 1);
+    expect(await login(DEMO_STUDENT.email, DEMO_STUDENT.password)).toMatchObject({ validity: 1 });
+  });
+
+  it("counts failures in a row: a right password starts the count again", async () => {
+    await wrongInARow(SIGN_IN_LIMITS.accountFailures - 1);
+    expect(await login(DEMO_STUDENT.email, DEMO_STUDENT.password)).toMatchObject({ validity: 1 });
+    await wrongInARow(SIGN_IN_LIMITS.accountFailures - 1);
+    expect(await login(DEMO_STUDENT.email, DEMO_STUDENT.password)).toMatchObject({ validity: 1 });
+  });
+
+  it("locks out an address that tries many accounts", async () => {
+    for (let account = 0; account < SIGN_IN_LIMITS.addressFailures; account++) {
+      expect(await login(`guess${account}@nerval.school`, "x")).toEqual({ validity: 0 });
+    }
+    expect(await login(DEMO_STUDENT.email, DEMO_STUDENT.password)).toEqual({ validity: 0 });
+  });
+
+  it("ends with a reset of the school", async () => {
+    await wrongInARow(SIGN_IN_LIMITS.accountFailures);
+    await server.postJson("__test/reset", {});
+    expect(await login(DEMO_STUDENT.email, DEMO_STUDENT.password)).toMatchObject({ validity: 1 });
+  });
+});
+
+describe("session tokens", () => {
+  afterEach(() => vi.useRealTimers());
+  const profileStatus = async (token: string) =>
+    (await server.get(`/api/userdata?auth_token=${token}`)).status;
+
+  it("stop working at sign-out, and only the one signed out", async () => {
+    const phone = await server.signIn();
+    const tablet = await server.signIn();
+    const answer = await server.postForm("/api/logout", { auth_token: phone });
+    expect(await answer.json()).toEqual({ status: "success" });
+    expect(await profileStatus(phone)).toBe(401);
+    expect(await profileStatus(tablet)).toBe(200);
+    const purchase = await server.get(
+      `/api/web_redirect_to_buy_course/${phone}/2/quorvelbyzentravik`,
+    );
+    expect(purchase.status).toBe(401);
+  });
+
+  it.each([
+    ["an unknown token", { auth_token: "f".repeat(64) }],
+    ["no token", {}],
+  ])("a sign-out with %s changes nothing", async (_, fields) => {
+    const token = await server.signIn();
+    expect((await server.postForm("/api/logout", fields)).status).toBe(200);
+    expect(await profileStatus(token)).toBe(200);
+  });
+
+  it("expire a fixed time after the sign-in", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
+    const token = await server.signIn();
+    vi.setSystemTime(Date.now() + TOKEN_LIFETIME_MS - 1000);
+    expect(await profileStatus(token)).toBe(200);
+    vi.setSystemTime(Date.now() + 2000);
+    expect(await profileStatus(token)).toBe(401);
   });
 });
 

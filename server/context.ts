@@ -1,9 +1,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import type { Db } from "./db.ts";
 import { type Absolutise, absolutiser } from "./json.ts";
+import type { SignInLimiter } from "./signInLimiter.ts";
 
 export interface ServerContext {
   db: Db;
+  /** Failed sign-ins so far, for the lock-out. */
+  signIns: SignInLimiter;
   /** The origin the app reached this server by, e.g. "http://127.0.0.1:8080". */
   origin(request: FastifyRequest): string;
   /** The last path segment of the purchase pages, as the app was built with. */

@@ -5,7 +5,8 @@ import type { Db } from "../db.ts";
 import { pictureType } from "../imageTypes.ts";
 import { type Absolutise, idText } from "../json.ts";
 import { hashPassword, verifyPassword } from "../passwords.ts";
-import { issueToken, userIdForToken } from "../sessions.ts";
+import { issueToken, revokeToken, userIdForToken } from "../sessions.ts";
+import { SignInLimiter } from "../signInLimiter.ts";
 
 interface UserRow {
   id: number;
@@ -40,7 +41,7 @@ function multipartText(value: unknown): string | null {
 }
 
 export const authRoutes: RouteGroup = async (app, context) => {
-  const { db } = context;
+  const { db, signIns } = context;
 
   const profile = (user: UserRow, abs: Absolutise) => ({
     first_name: user.first_name,
@@ -58,6 +59,8 @@ export const authRoutes: RouteGroup = async (app, context) => {
     const query = queryOf(request);
     const email = text(query.email);
     const password = text(query.password);
+    const keys = SignInLimiter.keys(request.ip, email ?? "");
+    if (signIns.isLocked(keys.address, keys.account)) return { validity: 0 };
     const user =
       email === null
         ? undefined
@@ -65,8 +68,10 @@ export const authRoutes: RouteGroup = async (app, context) => {
             | UserRow
             | undefined);
     if (!user || password === null || !(await verifyPassword(password, user.password_hash))) {
+      signIns.recordFailure(keys.address, keys.account);
       return { validity: 0 };
     }
+    signIns.recordSuccess(keys.account);
     return {
       user_id: idText(user.id),
       first_name: user.first_name,
@@ -76,6 +81,12 @@ export const authRoutes: RouteGroup = async (app, context) => {
       validity: 1,
       token: issueToken(db, user.id),
     };
+  });
+
+  // Sign-out: the token stops working at once, whoever holds a copy.
+  app.post("/api/logout", async (request) => {
+    revokeToken(db, formOf(request).auth_token);
+    return { status: "success" };
   });
 
   app.get("/api/userdata", async (request, reply) => {
