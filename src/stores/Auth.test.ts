@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { Blob as NodeBlob, File as NodeFile } from "node:buffer";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseUrl } from "../config.ts";
 import { HttpError } from "../models/HttpError.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { school } from "../test/school.ts";
@@ -300,6 +301,60 @@ describe("Auth.userImageUpload", () => {
   it("fails without a stored token and sends nothing", async () => {
     await expect(new Auth().userImageUpload(png())).rejects.toThrow();
     expect(await requestsTo("/api/upload_user_image")).toEqual([]);
+  });
+});
+
+describe("a sign-in overtaken while its answer is on the way", () => {
+  const slowSignIn = () => school.fault({ path: "/api/login", delayMs: 300, times: 1 });
+
+  it("is dropped after a sign-out: nothing stored, nobody notified", async () => {
+    await slowSignIn();
+    const { auth, listener } = watchedAuth();
+    const late = auth.login(demo.email, demo.password);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await auth.logout();
+    listener.mockClear();
+
+    await expect(late).rejects.not.toBeInstanceOf(HttpError);
+    expect(auth.token).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+    expect(Object.keys(localStorage)).toEqual([]);
+  });
+
+  it("is dropped when a second sign-in started: the second one's session stays", async () => {
+    await slowSignIn();
+    const auth = new Auth();
+    const first = auth.login(demo.email, demo.password);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await auth.login(demo.email, demo.password);
+    const second = auth.token;
+
+    await expect(first).rejects.toThrow(/overtaken/);
+    expect(auth.token).toBe(second);
+    expect(await SharedPreferenceHelper.getAuthToken()).toBe(second);
+    expect(JSON.parse((await store.getString(USER_DATA_KEY)) ?? "").token).toBe(second);
+  });
+});
+
+describe("sessions end on the server too", () => {
+  const profileStatus = async (token: string) =>
+    (await fetch(`${BaseUrl}/api/userdata?auth_token=${token}`)).status;
+  const signedOutOnServer = (token: string) =>
+    vi.waitFor(async () => expect(await profileStatus(token)).toBe(401));
+
+  it("at sign-out, the stored token stops working", async () => {
+    const { auth } = await signedIn();
+    const token = auth.token ?? "";
+    await auth.logout();
+    await signedOutOnServer(token);
+  });
+
+  it("at a new sign-in, the token it replaces stops working", async () => {
+    const { auth } = await signedIn();
+    const earlier = auth.token ?? "";
+    await auth.login(demo.email, demo.password);
+    await signedOutOnServer(earlier);
+    expect(await profileStatus(auth.token ?? "")).toBe(200);
   });
 });
 

@@ -47,6 +47,18 @@ function baseName(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
 }
 
+const OVERTAKEN = "The sign-in was overtaken by a sign-out or another sign-in";
+
+/**
+ * Asks the server to end a session, so a copy of its token stops working; nobody
+ * waits for the answer, and a server without the endpoint changes nothing.
+ */
+function endServerSession(token: string): void {
+  http()
+    .postForm(`${BaseUrl}/api/logout`, { auth_token: token })
+    .catch(() => undefined);
+}
+
 /** The signed-in student's session. */
 export class Auth extends ChangeNotifier {
   /** The token of the last sign-in of this process. */
@@ -54,13 +66,20 @@ export class Auth extends ChangeNotifier {
   userId: string | undefined;
   user: User = emptyUser;
 
+  /** Counts sign-ins and sign-outs, so an answer can tell it was overtaken. */
+  private attempt = 0;
+
   async login(email: string, password: string): Promise<void> {
+    const attempt = ++this.attempt;
     const answer = new Fields(
       await getJson(
         `${BaseUrl}/api/login?email=${encodeTyped(email)}&password=${encodeTyped(password)}`,
       ),
       "LoginAnswer",
     );
+    // A sign-out or another sign-in since this one started: its answer is dropped.
+    const overtaken = () => attempt !== this.attempt;
+    if (overtaken()) throw new Error(OVERTAKEN);
     // Only the number 0 is a refusal; "0" or false go on.
     if (answer.raw("validity") === 0) throw new HttpError("Auth Failed");
     this.token = answer.optText("token");
@@ -69,7 +88,12 @@ export class Auth extends ChangeNotifier {
     this.notifyListeners();
     const token = this.token;
     if (token === undefined) throw new Error("The sign-in answer carries no token");
+    const earlier = await SharedPreferenceHelper.getAuthToken();
+    if (overtaken()) throw new Error(OVERTAKEN);
     await SharedPreferenceHelper.setAuthToken(token);
+    if (overtaken()) throw new Error(OVERTAKEN);
+    // The session this one replaces ends on the server too.
+    if (earlier !== undefined && earlier !== "" && earlier !== token) endServerSession(earlier);
     await keyValueStore().setString(USER_DATA_KEY, userDataText(token, this.userId, this.user));
   }
 
@@ -140,10 +164,13 @@ export class Auth extends ChangeNotifier {
 
   /** Ends the session: the token here and everything in the key-value store. */
   async logout(): Promise<void> {
+    this.attempt += 1;
     this.token = undefined;
     this.notifyListeners();
+    const stored = await SharedPreferenceHelper.getAuthToken();
     // Awaited, so that a screen opened next never finds the old session.
     await keyValueStore().remove(USER_DATA_KEY);
     await keyValueStore().clear();
+    if (stored !== undefined && stored !== "") endServerSession(stored);
   }
 }
