@@ -5,7 +5,10 @@ import { ChangeNotifier } from "./stores/ChangeNotifier.ts";
 
 export interface DrawerLink {
   readonly name: string;
+  /** The address as sent; empty when the settings gave something else than a text. */
   readonly url: string;
+  /** Why the link cannot open, when a field of it was not a text. */
+  readonly error?: string;
 }
 
 /** The open/closed state of the tabs shell's drawer; each new tabs shell replaces it. */

@@ -18,14 +18,18 @@
 // - the history of another origin's page can be neither read nor moved: the
 //   navigation controls see no page behind or ahead of it (reload still works);
 // - camera and microphone go to pages of the origins the app names, by the
-//   frame's permissions policy; the browser itself still asks the student.
+//   frame's permissions policy; the browser itself still asks the student;
+// - the app's content security policy frames only the school's origin and the
+//   video hosts (src/contentSecurityPolicy.ts): a page elsewhere stays blank.
 //
 // On phones the separate web view brings its own back and forward buttons and
 // takes the whole screen; `onController` is never called there. The extended
 // web view grants the camera and the microphone to any page that asks; pages of
 // origins other than those allowed lose their way to ask once they have loaded.
 import { useEffect, useRef } from "react";
+import { BaseUrl } from "../config.ts";
 import { reportFailure } from "../reportFailure.ts";
+import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { isNative } from "./native.ts";
 
 export interface WebPageProps {
@@ -93,9 +97,39 @@ function devicePolicy(origins: readonly string[] | undefined): string {
 }
 
 // Scripts and forms run as on any site; a page may open its own windows (payment
-// providers do) but may not navigate the app away.
-const FRAME_SANDBOX =
+// providers do) but may never navigate the app away. The school's own pages (of
+// its origin or the app's) keep their origin, their dialogs and downloads; a page
+// of any other origin runs without an origin of its own, so it reaches no
+// storage or cookies of a site and no window of the app.
+const SCHOOL_FRAME_SANDBOX =
   "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
+const OTHER_FRAME_SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * Whether a web view may open the address: an absolute https address, or http on
+ * a loopback host (the stand-in school). Anything else (data:, javascript:,
+ * file:, a relative or malformed address, one carrying credentials) is refused.
+ */
+export function isSafeWebAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username !== "" || url.password !== "" || url.hostname === "") return false;
+  return (
+    url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname))
+  );
+}
+
+function frameSandbox(address: string): string {
+  const origin = new URL(address).origin;
+  const school = origin === new URL(BaseUrl).origin || origin === window.location.origin;
+  return school ? SCHOOL_FRAME_SANDBOX : OTHER_FRAME_SANDBOX;
+}
 
 function sameOriginWindow(frame: HTMLIFrameElement): Window | undefined {
   try {
@@ -126,7 +160,7 @@ function FramedPage(props: WebPageProps) {
       className="web-page-frame"
       src={url}
       title={title}
-      sandbox={FRAME_SANDBOX}
+      sandbox={frameSandbox(url)}
       allow={devicePolicy(deviceOrigins)}
       allowFullScreen
       onLoad={(event) => {
@@ -268,8 +302,26 @@ function ExtendedNativePage({ url, title, script, deviceOrigins, onClosed }: Web
   return <div className="web-page-native" />;
 }
 
-/** The page at `url`: a separate web view on phones, a frame in the browser. */
+/** Text of the notice shown instead of an address that must not be opened. */
+export const REFUSED_ADDRESS_TEXT = "لقد حدث خطأ ما";
+
+/** An address that must not open: the error notice, then the page counts as closed. */
+function RefusedPage({ onClosed }: WebPageProps) {
+  const onClosedRef = useRef(onClosed);
+  onClosedRef.current = onClosed;
+  useEffect(() => {
+    void CommonFunctions.showWarningToast(REFUSED_ADDRESS_TEXT);
+    onClosedRef.current?.();
+  }, []);
+  return null;
+}
+
+/**
+ * The page at `url`: a separate web view on phones, a frame in the browser;
+ * nothing but the error notice for an address that is not safe to open.
+ */
 export function WebPage(props: WebPageProps) {
+  if (!isSafeWebAddress(props.url)) return <RefusedPage {...props} />;
   if (!isNative()) return <FramedPage {...props} />;
   // Scripts and device permissions need the extended web view.
   const extended = props.script !== undefined || props.deviceOrigins !== undefined;

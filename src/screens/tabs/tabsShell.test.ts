@@ -39,14 +39,29 @@ describe("the drawer's links", () => {
     expect(appState.linkIndex).toBe(3);
   });
 
-  it.each([
-    ["a number", { link1: "https://a.example", link2: 5 }],
-    ["an object", { link1: { href: "https://a.example" } }],
-    ["a name that is a number", { link1: "https://a.example", link1_name: 7 }],
-  ])("refuses %s and adds nothing", (_kind, settings) => {
-    expect(() => appendDrawerLinks(settings)).toThrow(/AppSettings\.link/);
-    expect(appState.links).toEqual([]);
-    expect(appState.linkIndex).toBe(1);
+  it("a link or name that is not a text fails that link alone, with the reason", () => {
+    appendDrawerLinks({
+      link1: { href: "https://a.example" },
+      link1_name: "من نحن",
+      link2: ["https://b.example"],
+      link3: 5,
+      link4: "https://d.example",
+      link4_name: 7,
+      link5: "https://e.example",
+      link5_name: "خامس",
+    });
+    expect(appState.links).toEqual([
+      { name: "من نحن", url: "", error: "AppSettings.link1: expected a text or null, got object" },
+      { name: "", url: "", error: "AppSettings.link2: expected a text or null, got array" },
+      { name: "", url: "", error: "AppSettings.link3: expected a text or null, got number" },
+      {
+        name: "",
+        url: "https://d.example",
+        error: "AppSettings.link4_name: expected a text or null, got number",
+      },
+      { name: "خامس", url: "https://e.example" },
+    ]);
+    expect(appState.linkIndex).toBe(6);
   });
 
   it.each([

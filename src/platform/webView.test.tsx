@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CommonFunctions } from "../widgets/CommonFunctions.ts";
+import { isSafeWebAddress, REFUSED_ADDRESS_TEXT, WebPage } from "./webView.tsx";
+
+vi.mock("../widgets/CommonFunctions.ts", () => ({
+  CommonFunctions: { showWarningToast: vi.fn(async () => undefined) },
+}));
+
+afterEach(cleanup);
+
+describe("the addresses a web view opens", () => {
+  it.each([
+    ["https://school.example/pages/about", true],
+    ["https://school.example:8443/quiz?lesson=3#top", true],
+    ["http://127.0.0.1:8080/pages/about", true],
+    ["http://localhost:5173/", true],
+    ["http://[::1]:8080/", true],
+    ["HTTPS://SCHOOL.EXAMPLE/", true],
+    ["http://school.example/", false],
+    ["http://10.0.0.2/", false],
+    ["http://127.0.0.1.evil.example/", false],
+    ["javascript:alert(1)", false],
+    [" javascript:alert(1)", false],
+    ["JaVaScRiPt:alert(document.domain)", false],
+    ["data:text/html,<script>alert(1)</script>", false],
+    ["file:///etc/passwd", false],
+    ["blob:https://school.example/1234", false],
+    ["about:blank", false],
+    ["/pages/about", false],
+    ["//evil.example/", false],
+    ["https://", false],
+    ["https://user:secret@school.example/", false],
+    ["", false],
+    ["not an address", false],
+  ])("%j: %s", (address, safe) => {
+    expect(isSafeWebAddress(address)).toBe(safe);
+  });
+});
+
+describe("WebPage", () => {
+  it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "/?auto_signin_for_mobile_app=a"])(
+    "refuses %j with the error notice and opens nothing",
+    (url) => {
+      const onClosed = vi.fn();
+      const { container } = render(<WebPage url={url} title="صفحة" onClosed={onClosed} />);
+      expect(container.querySelector("iframe")).toBeNull();
+      expect(CommonFunctions.showWarningToast).toHaveBeenCalledWith(REFUSED_ADDRESS_TEXT);
+      expect(onClosed).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [`${window.location.origin}/pages/about`, true],
+    ["https://elsewhere.example/page", false],
+  ])("frames %j keeping its origin: %s", (url, keepsOrigin) => {
+    const { container } = render(<WebPage url={url} title="صفحة" />);
+    const sandbox = container.querySelector("iframe")?.getAttribute("sandbox") ?? "";
+    expect(sandbox).toContain("allow-scripts");
+    expect(sandbox.includes("allow-same-origin")).toBe(keepsOrigin);
+    expect(sandbox).not.toContain("allow-top-navigation");
+  });
+});
