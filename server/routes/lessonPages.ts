@@ -3,6 +3,7 @@ import { isEnrolled } from "../catalogue.ts";
 import { decimalId, queryOf, type RouteGroup } from "../context.ts";
 import type { Db } from "../db.ts";
 import { escapeHtml as e } from "../html.ts";
+import { allowPageScripts } from "../security.ts";
 import { userIdForToken } from "../sessions.ts";
 import { html, SIGNED_OUT } from "./pages.ts";
 
@@ -66,9 +67,9 @@ function courseOfLesson(db: Db, lessonId: number): number {
 const notFound = (reply: FastifyReply, what: string) =>
   html(reply, 404, "الصفحة غير موجودة", `<div class="card"><p>${e(what)}</p></div>`);
 
-// The activity page offers to record a spoken answer: the page itself asks for the microphone.
-const RECORD_ANSWER = `<div class="card"><button type="button" id="record">سجّل إجابتك صوتيًا</button><p id="record-status" role="status"></p></div>
-<script>
+// The activity page offers to record a spoken answer: the page itself asks for the
+// microphone, with a script its content security policy names by hash.
+const RECORD_SCRIPT = `
 document.getElementById("record").addEventListener("click", async () => {
   const status = document.getElementById("record-status");
   try {
@@ -81,7 +82,9 @@ document.getElementById("record").addEventListener("click", async () => {
     status.className = "error";
   }
 });
-</script>`;
+`;
+const RECORD_ANSWER = `<div class="card"><button type="button" id="record">سجّل إجابتك صوتيًا</button><p id="record-status" role="status"></p></div>
+<script>${RECORD_SCRIPT}</script>`;
 
 export const lessonPagesRoutes: RouteGroup = async (app, { db }) => {
   app.get<{ Params: { id: string; token: string } }>(
@@ -163,6 +166,7 @@ export const lessonPagesRoutes: RouteGroup = async (app, { db }) => {
   });
 
   app.get("/pages/activity", async (request, reply) => {
+    allowPageScripts(reply, [RECORD_SCRIPT]);
     const lesson = decimalId(queryOf(request).lesson);
     const title = db.prepare("SELECT title FROM lessons WHERE id = ?").pluck().get(lesson) as
       | string
