@@ -120,12 +120,12 @@ export function installSecurityHeaders(app: FastifyInstance, options: SecurityOp
       if (String(reply.getHeader("content-type") ?? "").startsWith("application/json")) {
         reply.header("content-security-policy", DATA_POLICY);
       }
-    } else if (SERVER_PATHS.test(pathOf(request)) || options.appPolicy === undefined) {
+    } else if (SERVER_PATHS.test(pathOf(request))) {
       reply.header(
         "content-security-policy",
         pagePolicy(options.appOrigins, pageAllowances.get(reply)),
       );
-    } else {
+    } else if (options.appPolicy !== undefined) {
       // The app is never framed.
       reply.header("content-security-policy", `${options.appPolicy}; frame-ancestors 'none'`);
       reply.header("x-frame-options", "DENY");
