@@ -8,6 +8,47 @@ export class ParseError extends Error {
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+/** Nesting far deeper than any answer of the school (its deepest is a few levels). */
+export const MAX_JSON_DEPTH = 64;
+/** Characters of the largest answer read: far more than any list of the school. */
+export const MAX_JSON_LENGTH = 32 * 1024 * 1024;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x5b, 0x7b]);
+const CLOSERS = new Set([0x5d, 0x7d]);
+
+/**
+ * Parses an answer's text as JSON, refusing absurdly deep or huge input with a
+ * `ParseError` before anything walks it (deep input would overflow the stack of
+ * whatever reads, copies or stores it later). A text that is not JSON fails
+ * with the parser's own error.
+ */
+export function parseJsonText(text: string, where = "Answer"): unknown {
+  if (text.length > MAX_JSON_LENGTH) {
+    throw new ParseError(`${where}: longer than ${MAX_JSON_LENGTH} characters`);
+  }
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (inString) {
+      if (code === BACKSLASH) index++;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (OPENERS.has(code)) {
+      depth++;
+      if (depth > MAX_JSON_DEPTH) {
+        throw new ParseError(`${where}: nested deeper than ${MAX_JSON_DEPTH} levels`);
+      }
+    } else if (CLOSERS.has(code)) {
+      depth--;
+    }
+  }
+  return JSON.parse(text);
+}
+
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return "nothing";
   if (Array.isArray(value)) return "array";

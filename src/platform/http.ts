@@ -1,6 +1,7 @@
 // The one request module of the app. Addresses are used exactly as given (a
 // double slash after the host is sent as it is); no request adds headers,
 // time-outs or retries of its own.
+import { parseJsonText } from "../models/strict.ts";
 
 export interface HttpResponse {
   readonly status: number;
@@ -115,9 +116,12 @@ export function http(): HttpClient {
   return requestClient;
 }
 
-/** Parses a body as JSON; a body that is not JSON fails with a plain error. */
+/**
+ * Parses a body as JSON; a body that is not JSON fails with a plain error, one
+ * absurdly deep or huge with a `ParseError`.
+ */
 export function parseJson(body: string): unknown {
-  return JSON.parse(body);
+  return parseJsonText(body);
 }
 
 /** GET an address and parse its body as JSON, whatever the status. */
