@@ -25,12 +25,7 @@ import { settingsRoutes } from "./routes/settings.ts";
 import { installTestControls, normalisePath } from "./routes/testControls.ts";
 import { uploadsRoutes } from "./routes/uploads.ts";
 import { watchHistoryRoutes } from "./routes/watchHistory.ts";
-import {
-  builtAppPolicy,
-  DEFAULT_APP_ORIGINS,
-  installSecurityHeaders,
-  SERVER_PATHS,
-} from "./security.ts";
+import { builtAppPolicy, DEFAULT_APP_ORIGINS, installSecurityHeaders } from "./security.ts";
 import { seedDatabase } from "./seed.ts";
 import { SignInLimiter } from "./signInLimiter.ts";
 
@@ -68,6 +63,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
 ];
 
 const ASSETS = fileURLToPath(new URL("./assets/", import.meta.url));
+const SERVER_PATHS = /^\/(api|uploads|pages|__test|app_settings_api)(\/|$)/;
 const HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/i;
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 // Below this, compressing saves less than the encoding costs.

@@ -44,6 +44,7 @@ describe("headers of every answer", () => {
     ["the app", "home", `${APP_POLICY}; frame-ancestors 'none'`],
     ["a data answer", "/api/categories", "default-src 'none'; frame-ancestors 'none'"],
     ["a school page", "/pages/about", expect.stringContaining("default-src 'none'")],
+    ["a school page of the site", "/blog", expect.stringContaining("frame-ancestors 'self'")],
   ])("%s carries its policy, no sniffing and a strict referrer policy", async (_, path, csp) => {
     const response = await server.get(path);
     expect(response.status).toBe(200);

@@ -20,9 +20,6 @@ export const DEFAULT_APP_ORIGINS = [
   "https://localhost",
 ] as const;
 
-/** Addresses under which this server answers for itself rather than with the app. */
-export const SERVER_PATHS = /^\/(api|uploads|pages|__test|app_settings_api)(\/|$)/;
-
 /**
  * The policy of the school's own web pages: no scripts unless a page names its
  * own, styles inline, pictures of its own, forms posting back here, framed only
@@ -79,8 +76,12 @@ export interface SecurityOptions {
   ownOrigin(request: FastifyRequest): string;
 }
 
-function pathOf(request: FastifyRequest): string {
-  return (request.url.split("?")[0] ?? "").replace(/^\/+/, "/");
+/**
+ * The app's own page: a file of the build (its wildcard route) or the page the
+ * app's addresses fall back to; every other page is one of the school's.
+ */
+function isAppShell(request: FastifyRequest): boolean {
+  return request.is404 || request.routeOptions.url === "/*";
 }
 
 function isHtml(reply: FastifyReply): boolean {
@@ -120,7 +121,7 @@ export function installSecurityHeaders(app: FastifyInstance, options: SecurityOp
       if (String(reply.getHeader("content-type") ?? "").startsWith("application/json")) {
         reply.header("content-security-policy", DATA_POLICY);
       }
-    } else if (SERVER_PATHS.test(pathOf(request))) {
+    } else if (!isAppShell(request)) {
       reply.header(
         "content-security-policy",
         pagePolicy(options.appOrigins, pageAllowances.get(reply)),
