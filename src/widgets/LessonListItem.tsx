@@ -17,7 +17,11 @@ export function LessonListItem({ lesson, courseId }: LessonListItemProps) {
     <>
       <IonItem lines="full" className="lesson-list-item">
         <IonIcon slot="start" icon={getLessonIcon(lesson)} aria-hidden="true" />
-        <IonLabel className="ion-text-wrap">{lesson.title ?? ""}</IonLabel>
+        {/* Ionic's label turns a text set as its only content into markup: the title
+            goes in an element of its own, so it stays text. */}
+        <IonLabel className="ion-text-wrap">
+          <span>{lesson.title ?? ""}</span>
+        </IonLabel>
         {lesson.isFree === "1" && (
           <IonButton
             slot="end"
