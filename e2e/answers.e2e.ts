@@ -222,6 +222,21 @@ test.describe("routes", () => {
   });
 });
 
+test("a screen whose code fails to load says so and loads on retry", async ({ page }) => {
+  // Every fetch of the course list's code fails until the connection is "back".
+  const chunk = "**/assets/CoursesScreen-*.js";
+  await page.route(chunk, (route) => route.abort());
+  await skipSplash(page);
+  await page.getByRole("tab", { name: "الكورسات" }).click();
+  await shown(page.getByRole("button", { name: /^عرض الكل/ }))
+    .first()
+    .click();
+  await expect(text(page, ERROR_TEXT)).toBeVisible();
+  await page.unroute(chunk);
+  await shown(page.getByRole("button", { name: "إعادة المحاولة" })).click();
+  await expect(text(page, "عرض 26 كورسات")).toBeVisible();
+});
+
 test("a double tap on sign-in sends one request", async ({ page, school }) => {
   await school.setAppSettings({ storeupload: false });
   await school.fault({ path: "/api/login", delayMs: 800, times: 1 });
