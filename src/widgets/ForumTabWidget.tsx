@@ -101,17 +101,22 @@ export function ForumTabWidget({ courseId }: ForumTabWidgetProps) {
     }
   }, [forum, courseId, changeRows]);
 
-  // Reaching the end of the content (each arrival, not each scroll event there) asks for more.
+  // Reaching the end of the content asks for more: each arrival, not each scroll event there.
   useEffect(() => {
     if (!scrollElement) return;
     let atEnd = false;
+    // The content's height at the last arrival: once more rows came, being at the end is new.
+    let heightThen = 0;
     const onScroll = () => {
       // The course player may keep the tab in the page while another tab shows.
       if (!isShown(host.current)) return;
-      const distance =
-        scrollElement.scrollHeight - scrollElement.scrollTop - scrollElement.clientHeight;
-      const nowAtEnd = distance <= END_DISTANCE_PX;
-      if (nowAtEnd && !atEnd) void loadNextPage();
+      const height = scrollElement.scrollHeight;
+      const nowAtEnd =
+        height - scrollElement.scrollTop - scrollElement.clientHeight <= END_DISTANCE_PX;
+      if (nowAtEnd && (!atEnd || height !== heightThen)) {
+        heightThen = height;
+        void loadNextPage();
+      }
       atEnd = nowAtEnd;
     };
     scrollElement.addEventListener("scroll", onScroll, { passive: true });
