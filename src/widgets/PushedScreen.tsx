@@ -5,8 +5,9 @@ import { CustomAppBarTwo } from "./CustomAppBarTwo.tsx";
 import { PushedBack } from "./pushedBack.ts";
 import "./PushedScreen.css";
 
-// A screen pushed by a page of the tabs shell is not a screen of the router's
-// stack: it must neither register with it nor wait for its page transition.
+// The tabs shell's pages, and the screens they push, are not screens of the
+// router's stack: they must neither register with it nor wait for its page
+// transition to show.
 const detachedStack = { registerIonPage: () => undefined, isInOutlet: () => false };
 
 export function DetachedPage({ children }: { children: ReactNode }) {

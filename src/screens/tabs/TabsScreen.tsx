@@ -7,7 +7,6 @@ import {
   IonModal,
   IonPage,
   IonSpinner,
-  StackContext,
   useIonRouter,
 } from "@ionic/react";
 import {
@@ -23,7 +22,7 @@ import {
   school,
   schoolOutline,
 } from "ionicons/icons";
-import { type ReactNode, Suspense, useEffect, useId, useRef, useState } from "react";
+import { Suspense, useEffect, useId, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import { appState } from "../../appState.ts";
 import { lazyScreen, type PreloadableScreen, preloadWhenIdle } from "../../lazyScreen.ts";
@@ -35,6 +34,8 @@ import { USER_DATA_KEY } from "../../stores/Auth.ts";
 import { fetchAppSettingsText } from "../../stores/serverSettings.ts";
 import { CustomAppBarTwo } from "../../widgets/CustomAppBarTwo.tsx";
 import { type FilterFormState, FilterWidget } from "../../widgets/FilterWidget.tsx";
+// The pages shown inside the shell are not screens of the router's stack either.
+import { DetachedPage } from "../../widgets/PushedScreen.tsx";
 import { useReturningSheet } from "../../widgets/useReturningSheet.ts";
 import { WebViewDrawerBannerScreen } from "../WebViewDrawerBannerScreen.tsx";
 import { TabsDrawer } from "./TabsDrawer.tsx";
@@ -71,14 +72,6 @@ const tabs = [
 
 // Above the router's own back step (0), below the drawer and overlays (99, 100).
 const LEAVING_GUARD_PRIORITY = 10;
-
-// The pages shown inside the shell are not screens of the router's stack: they
-// must neither register with it nor wait for its page transition to show.
-const detachedStack = { registerIonPage: () => undefined, isInOutlet: () => false };
-
-function DetachedPage({ children }: { children: ReactNode }) {
-  return <StackContext.Provider value={detachedStack}>{children}</StackContext.Provider>;
-}
 
 /** The stored session decides the pages; until it is read, a visitor's pages show. */
 function useTabPages(): { pages: readonly TabPage[]; signedIn: boolean } {
