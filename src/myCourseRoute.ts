@@ -16,6 +16,29 @@ export function tabCount(liveClassAddon: unknown, forumAddon: unknown): number {
   return 1 + (liveClassAddon === true ? 1 : 0) + (forumAddon === true ? 1 : 0);
 }
 
+export type PlayerTab = "lessons" | "live" | "forum";
+
+/**
+ * The course player's tabs by its own add-on answers (true on, false off,
+ * absent not known yet, anything else neither); while an answer is missing,
+ * `len` from the course's tile decides. Null means the layout without tabs.
+ */
+export function playerTabs(
+  len: number,
+  liveClassAddon: unknown,
+  forumAddon: unknown,
+): readonly PlayerTab[] | null {
+  const shows = (answer: unknown) => answer === true || (answer === undefined && len === 3);
+  const tabs: PlayerTab[] = [
+    "lessons",
+    ...(shows(liveClassAddon) ? (["live"] as const) : []),
+    ...(shows(forumAddon) ? (["forum"] as const) : []),
+  ];
+  const bothOff = liveClassAddon === false && forumAddon === false;
+  const waiting = liveClassAddon === undefined || forumAddon === undefined;
+  return bothOff || (waiting && len === 1 && tabs.length === 1) ? null : tabs;
+}
+
 export function myCourseAddress(args: MyCourseArguments): string {
   const query = new URLSearchParams({
     id: String(args.courseId),

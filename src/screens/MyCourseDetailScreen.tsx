@@ -7,7 +7,13 @@ import { tickLesson } from "../models/courseProgress.ts";
 import type { Lesson } from "../models/Lesson.ts";
 import type { MyCourse } from "../models/MyCourse.ts";
 import type { Section } from "../models/Section.ts";
-import { MY_COURSE_ROUTE, type MyCourseArguments, myCourseArguments } from "../myCourseRoute.ts";
+import {
+  MY_COURSE_ROUTE,
+  type MyCourseArguments,
+  myCourseArguments,
+  type PlayerTab,
+  playerTabs,
+} from "../myCourseRoute.ts";
 import { MyCourses } from "../stores/MyCourses.ts";
 import { useStore, useStores } from "../stores/useStore.ts";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
@@ -25,7 +31,6 @@ import { useRequest } from "../widgets/useRequest.ts";
 import "./MyCourseDetailScreen.css";
 
 type Layout = "plain" | "tabbed";
-type Tab = "lessons" | "live" | "forum";
 
 // biome-ignore format: one event per line reads as the table it is
 const NOTICES: Readonly<Record<Layout, {
@@ -84,16 +89,6 @@ function usePlayerOpening(): Opening {
   return opening;
 }
 
-/** The tabs shown: the screen's own add-on answers, or `len` while one is missing. */
-function tabsFor(len: number, liveClassAddon: unknown, forumAddon: unknown): readonly Tab[] | null {
-  const answered = liveClassAddon !== undefined && forumAddon !== undefined;
-  if (answered && liveClassAddon === false && forumAddon === false) return null;
-  if (!answered && len === 1) return null;
-  const live = answered ? liveClassAddon === true : liveClassAddon === true || len === 3;
-  const forum = answered ? forumAddon === true : forumAddon === true || len === 3;
-  return ["lessons", ...(live ? ["live" as const] : []), ...(forum ? ["forum" as const] : [])];
-}
-
 /** Where one enrolled course is studied: its progress, its sections and their lessons. */
 export default function MyCourseDetailScreen() {
   const { key, args } = usePlayerOpening();
@@ -130,13 +125,13 @@ function CoursePlayer({ args }: { readonly args: MyCourseArguments }) {
     return store.fetchCourseSections(courseId);
   }, [stores, courseId]);
   const [selectedSection, setSelectedSection] = useState(-1);
-  const [tab, setTab] = useState<Tab>("lessons");
+  const [tab, setTab] = useState<PlayerTab>("lessons");
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const content = useRef<HTMLIonContentElement>(null);
   const { openLesson, viewerHost } = useLessonViewer("course", courseId);
 
   const course = findCourse(myCourses, courseId);
-  const tabs = tabsFor(len, liveClassAddon, forumAddon);
+  const tabs = playerTabs(len, liveClassAddon, forumAddon);
   const layout: Layout = tabs === null ? "plain" : "tabbed";
   const drip = enableDripContent === "1";
   const notices = NOTICES[layout];
@@ -234,7 +229,7 @@ function CoursePlayer({ args }: { readonly args: MyCourseArguments }) {
             className="my-course-detail-tabs"
             value={shownTab}
             onIonChange={(event) => {
-              setTab(event.detail.value as Tab);
+              setTab(event.detail.value as PlayerTab);
               void content.current?.scrollToTop(0);
             }}
           >
@@ -255,13 +250,13 @@ function CoursePlayer({ args }: { readonly args: MyCourseArguments }) {
   );
 }
 
-const TAB_LABELS: Readonly<Record<Tab, string>> = {
+const TAB_LABELS: Readonly<Record<PlayerTab, string>> = {
   lessons: "دروس",
   live: "درس عبر زوم",
   forum: "نموذج",
 };
 
-const TAB_ICONS: Readonly<Record<Tab, string>> = {
+const TAB_ICONS: Readonly<Record<PlayerTab, string>> = {
   lessons: libraryOutline,
   live: videocamOutline,
   forum: chatbubbles,
