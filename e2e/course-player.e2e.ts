@@ -161,9 +161,7 @@ test.describe("each lesson kind", () => {
       await page.route(/^https:\/\/player\.vimeo\.com\//, (route) => route.abort());
       await openPlayer(page, 0);
       await openPanel(page, section);
-      const opened = presented(page, "ionModalDidPresent");
       await row(page, title).getByRole("button").click();
-      await opened;
       const screen = page.locator(`ion-modal.${viewer}`);
       await expect(screen).toBeVisible();
       if (address !== undefined) {
