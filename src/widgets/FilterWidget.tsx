@@ -8,6 +8,7 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { useState } from "react";
+import { decodeReferences } from "../html.ts";
 import type { AllCategory } from "../models/AllCategory.ts";
 import type { Course } from "../models/Course.ts";
 import { getDifficultyLevel } from "../models/DifficultyLevel.ts";
@@ -232,7 +233,7 @@ function FilterForm({
           value={choices.subCategory}
           options={subCategoryChoices.map((sub) => ({
             value: choiceValue(sub.id),
-            title: sub.title,
+            title: sub.title === undefined ? undefined : decodeReferences(sub.title),
           }))}
           onChange={(subCategory) => choose({ subCategory })}
         />
