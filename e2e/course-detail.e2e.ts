@@ -141,8 +141,8 @@ test.describe("a student", () => {
     );
     await page.getByRole("button", { name: "إغلاق" }).click();
     await expect(page.locator("ion-modal.cart-page-modal")).toHaveCount(0);
-    // Nothing is refreshed on the way back.
-    await expect(actionButton(page, "اشترك الان")).toBeVisible();
+    // Asked again on the way back, the course is bought.
+    await expect(actionButton(page, "تم الانضمام")).toBeVisible();
   });
 
   test("adds a course to the wishlist from its page and removes it from the wishlist tab", async ({

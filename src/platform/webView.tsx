@@ -30,6 +30,7 @@ import { useEffect, useRef } from "react";
 import { BaseUrl } from "../config.ts";
 import { reportFailure } from "../reportFailure.ts";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
+import { useFramedPageHistory } from "./framedPageHistory.ts";
 import { isNative } from "./native.ts";
 
 export interface WebPageProps {
@@ -151,6 +152,8 @@ function FramedPage(props: WebPageProps) {
   const { url, title, onLoad, onLoaded, onController, deviceOrigins, script } = props;
   const scriptRun = useRef(false);
   const frame = useRef<HTMLIFrameElement>(null);
+  // A page with controls of its own keeps its history for them.
+  const framedHistory = useFramedPageHistory(onController === undefined);
   useEffect(() => {
     if (frame.current !== null) onController?.(frameController(frame.current, url));
   }, [onController, url]);
@@ -164,6 +167,7 @@ function FramedPage(props: WebPageProps) {
       allow={devicePolicy(deviceOrigins)}
       allowFullScreen
       onLoad={(event) => {
+        framedHistory.pageLoaded();
         onLoaded?.();
         const page = sameOriginWindow(event.currentTarget);
         if (page === undefined) return;
@@ -210,6 +214,9 @@ function NativePage({ url, userAgent, onClosed }: WebPageProps) {
             clearSessionCache: clear,
             mediaPlaybackRequiresUserAction: true,
             customWebViewUserAgent: userAgent ?? null,
+            // The back key closes the page, as the close button does, rather than
+            // walking back through the pages it visited.
+            android: { ...DefaultWebViewOptions.android, hardwareBack: false },
           },
         });
       } catch (error) {

@@ -103,7 +103,14 @@ export default function CourseDetailScreen() {
       </IonContent>
       <ViewerHost viewer={viewer} onClosed={() => setViewer(undefined)} />
       {purchaseUrl !== undefined && (
-        <CartPageScreen url={purchaseUrl} onClosed={() => setPurchaseUrl(undefined)} />
+        <CartPageScreen
+          url={purchaseUrl}
+          onClosed={() => {
+            setPurchaseUrl(undefined);
+            // The school's page may have sold the course: the button shows what the server says.
+            void request.retry();
+          }}
+        />
       )}
     </IonPage>
   );
