@@ -56,6 +56,8 @@ describe("headers of every answer", () => {
   it("lets only the app frame the school's pages", async () => {
     const policy = (await server.get("/pages/about")).headers.get("content-security-policy");
     expect(policy).toContain("frame-ancestors 'self' capacitor://localhost");
+    // The same server by its other loopback names, as the app may be opened.
+    expect(policy).toContain(`http://localhost:${new URL(server.base).port}`);
     expect(policy).not.toMatch(/script-src|unsafe-eval/);
   });
 

@@ -76,6 +76,21 @@ export interface SecurityOptions {
   ownOrigin(request: FastifyRequest): string;
 }
 
+const LOOPBACK_NAMES = ["127.0.0.1", "localhost", "[::1]"];
+
+/**
+ * This server under its other loopback names: the app served by it as
+ * 127.0.0.1 frames the school's pages as localhost alike.
+ */
+function loopbackAliases(origin: string): string[] {
+  const url = new URL(origin);
+  if (!LOOPBACK_NAMES.includes(url.hostname)) return [];
+  const port = url.port === "" ? "" : `:${url.port}`;
+  return LOOPBACK_NAMES.map((name) => `${url.protocol}//${name}${port}`).filter(
+    (alias) => alias !== url.origin,
+  );
+}
+
 /**
  * The app's own page: a file of the build (its wildcard route) or the page the
  * app's addresses fall back to; every other page is one of the school's.
@@ -124,7 +139,10 @@ export function installSecurityHeaders(app: FastifyInstance, options: SecurityOp
     } else if (!isAppShell(request)) {
       reply.header(
         "content-security-policy",
-        pagePolicy(options.appOrigins, pageAllowances.get(reply)),
+        pagePolicy(
+          [...options.appOrigins, ...loopbackAliases(options.ownOrigin(request))],
+          pageAllowances.get(reply),
+        ),
       );
     } else if (options.appPolicy !== undefined) {
       // The app is never framed.

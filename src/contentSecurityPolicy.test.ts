@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { appContentSecurityPolicy, appPolicyDirectives } from "./contentSecurityPolicy.ts";
+
+describe("the app's content security policy", () => {
+  it("names a real school's origin and nothing of the address after it", () => {
+    expect(appContentSecurityPolicy("https://school.example/lms/")).toBe(
+      "default-src 'self'; " +
+        "script-src 'self' https://www.youtube.com/iframe_api https://www.youtube.com/s/player/ https://player.vimeo.com/api/player.js; " +
+        "style-src 'self' 'unsafe-inline'; " +
+        "img-src 'self' https://school.example data: blob:; " +
+        "media-src 'self' https://school.example data: blob:; " +
+        "font-src 'self' data:; " +
+        "connect-src 'self' https://school.example; " +
+        "frame-src https://school.example https://www.youtube.com https://www.youtube-nocookie.com https://player.vimeo.com; " +
+        "worker-src 'self' blob:; manifest-src 'self'; object-src 'none'; base-uri 'self'; " +
+        "form-action 'self' https://school.example",
+    );
+  });
+
+  it("never lets scripts be evaluated or plugins run", () => {
+    const policy = appContentSecurityPolicy("https://school.example/");
+    expect(policy).not.toContain("unsafe-eval");
+    expect(appPolicyDirectives("https://school.example/")["script-src"]).not.toContain(
+      "'unsafe-inline'",
+    );
+  });
+
+  it("frames a stand-in school on this machine by any of its loopback names", () => {
+    expect(appPolicyDirectives("http://127.0.0.1:8080/")["frame-src"]).toEqual([
+      "http://127.0.0.1:8080",
+      "http://localhost:8080",
+      "http://[::1]:8080",
+      "https://www.youtube.com",
+      "https://www.youtube-nocookie.com",
+      "https://player.vimeo.com",
+    ]);
+    expect(appPolicyDirectives("http://127.0.0.1:8080/")["connect-src"]).toEqual([
+      "'self'",
+      "http://127.0.0.1:8080",
+    ]);
+  });
+});
