@@ -98,8 +98,19 @@ function plyrOptions(source: VideoSource, options: VideoPlayerOptions): PlyrType
     // The YouTube host answers without its tracking cookies.
     youtube: { noCookie: true, rel: 0 },
     vimeo: { dnt: true },
+    ...noThirdPartyLookups,
   };
 }
+
+// The player would ask a third-party site for a YouTube video's title (and
+// Vimeo's for a poster): the app talks to the school only (its content security
+// policy says so), so both lookups get an empty answer of its own.
+const noThirdPartyLookups = {
+  urls: {
+    youtube: { api: `${assetBase}no-title.json` },
+    vimeo: { api: `${assetBase}no-title.json` },
+  },
+} as Partial<PlyrType.Options>;
 
 /** Creates a player at the end of `host`; disposing of it removes all it added. */
 export async function createVideoPlayer(
