@@ -146,6 +146,39 @@ test("the wishlist shows hostile course texts as text", async ({
   await watch.expectNothingRan();
 });
 
+test("the enrolled courses show hostile course texts as text", async ({
+  page,
+  school,
+  request,
+  baseURL,
+}) => {
+  const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+  const token = await signIn(page, request);
+  const enrolled = await servePayloads(
+    school,
+    request,
+    `api/my_courses?auth_token=${token}`,
+    COURSE_TEXTS,
+  );
+  await skipSplash(page);
+  await page.getByRole("tab", { name: "كورساتى" }).click();
+  await expectShownAsText(page, placedIn(enrolled, "title"));
+  await watch.expectNothingRan();
+});
+
+test("the account shows a hostile name as text", async ({ page, school, request, baseURL }) => {
+  const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+  const token = await signIn(page, request);
+  const profile = await servePayloads(school, request, `api/userdata?auth_token=${token}`, [
+    "first_name",
+    "last_name",
+  ]);
+  await skipSplash(page);
+  await page.getByRole("tab", { name: "حسابى" }).click();
+  await expectShownAsText(page, placedIn(profile, "first_name"));
+  await watch.expectNothingRan();
+});
+
 test("the drawer shows hostile link names as text", async ({ page, school, request, baseURL }) => {
   const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
   await signIn(page, request);
