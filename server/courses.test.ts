@@ -1,12 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  COURSE_KINDS,
-  expectKinds,
-  type Kind,
-  startTestServer,
-  type TestServer,
-} from "./testServer.ts";
+import { describe, expect, it } from "vitest";
+import { COURSE_KINDS, expectKinds, type Kind, signedInTestServer } from "./testServer.ts";
 
 interface Course {
   id: string;
@@ -18,16 +12,7 @@ interface Course {
   video_url: string | null;
 }
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.postJson("__test/reset", {});
-  token = await server.signIn();
-});
+const { server, token } = signedInTestServer();
 
 const ALL_FILTERS =
   "/api/filter_course?selected_category=all&selected_price=all&selected_level=all&selected_language=all&selected_rating=all&selected_search_string=";
@@ -206,7 +191,7 @@ interface Detail {
 }
 
 const detail = async (courseId: number, withToken = true) => {
-  const auth = withToken ? `auth_token=${token}&` : "";
+  const auth = withToken ? `auth_token=${token()}&` : "";
   const [answer] = await server.json<Detail[]>(
     `/api/course_details_by_id?${auth}course_id=${courseId}`,
   );
@@ -265,9 +250,10 @@ describe("course details", () => {
 
 describe("wishlist", () => {
   it("toggles a course on and off the student's wishlist", async () => {
-    const toggle = () => server.json(`/api/toggle_wishlist_items?auth_token=${token}&course_id=3`);
+    const toggle = () =>
+      server.json(`/api/toggle_wishlist_items?auth_token=${token()}&course_id=3`);
     const wishlist = async () =>
-      ids(await server.json<Course[]>(`/api/my_wishlist?auth_token=${token}`));
+      ids(await server.json<Course[]>(`/api/my_wishlist?auth_token=${token()}`));
     expect(await wishlist()).toEqual([14, 22]);
     expect(await toggle()).toMatchObject({ status: "added" });
     expect(await wishlist()).toEqual([3, 14, 22]);
@@ -276,7 +262,7 @@ describe("wishlist", () => {
   });
 
   it("gives wishlist courses typed as course records", async () => {
-    const courses = await server.json<Course[]>(`/api/my_wishlist?auth_token=${token}`);
+    const courses = await server.json<Course[]>(`/api/my_wishlist?auth_token=${token()}`);
     for (const course of courses) expectKinds(course, COURSE_KINDS);
   });
 
@@ -285,7 +271,7 @@ describe("wishlist", () => {
     ["an unknown course", "TOKEN", "999"],
   ])("refuses a toggle with %s", async (_case, auth, course) => {
     const answer = await server.json(
-      `/api/toggle_wishlist_items?auth_token=${auth === "TOKEN" ? token : auth}&course_id=${course}`,
+      `/api/toggle_wishlist_items?auth_token=${auth === "TOKEN" ? token() : auth}&course_id=${course}`,
     );
     expect(answer).toEqual({ status: "failed" });
   });
@@ -299,7 +285,7 @@ describe("wishlist", () => {
 describe("free enrolment", () => {
   it("enrols in a free course, which then reads as purchased", async () => {
     expect((await detail(4)).is_purchased).toBe(0);
-    expect(await server.json(`/api/enroll_free_course?course_id=4&auth_token=${token}`)).toEqual({
+    expect(await server.json(`/api/enroll_free_course?course_id=4&auth_token=${token()}`)).toEqual({
       message: "success",
     });
     expect((await detail(4)).is_purchased).toBe(1);
@@ -311,7 +297,7 @@ describe("free enrolment", () => {
     ["an unknown token", "4", "nope"],
   ])("refuses %s without enrolling", async (_case, course, auth) => {
     const answer = await server.json<{ message: string }>(
-      `/api/enroll_free_course?course_id=${course}&auth_token=${auth === "TOKEN" ? token : auth}`,
+      `/api/enroll_free_course?course_id=${course}&auth_token=${auth === "TOKEN" ? token() : auth}`,
     );
     expect(answer.message).not.toBe("success");
     if (course !== "999") expect((await detail(Number(course))).is_purchased).toBe(0);

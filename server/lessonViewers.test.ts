@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "./testServer.ts";
+import { describe, expect, it } from "vitest";
+import { signedInTestServer } from "./testServer.ts";
 
 // Course 10: enrolled, eleven lessons, none completed; lesson 93 is its 80-second video.
 const COURSE = "10";
 const VIDEO = "93";
 const QUIZ_LESSON = 2;
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.postJson("__test/reset", {});
-  token = await server.signIn();
-});
+const { server, token } = signedInTestServer();
 
-const report = (fields: Record<string, string>, as = token) =>
+const report = (fields: Record<string, string>, as = token()) =>
   server.postForm(`/api/update_watch_history/${as}`, fields);
 
 const watched = async (seconds: number) => {
@@ -85,7 +76,7 @@ describe("watch history", () => {
       403,
     ],
   ])("refuses %s", async (_case, fields: Record<string, string>, as, status) => {
-    const response = await report(fields, as ?? token);
+    const response = await report(fields, as ?? token());
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject({ status: "failed" });
   });
@@ -99,22 +90,22 @@ const html = async (path: string) => {
 
 describe("lesson pages", () => {
   it("lets the student take a quiz and shows the result on a page of its own", async () => {
-    const quiz = await html(`api/quiz_mobile_web_view/${QUIZ_LESSON}/${token}`);
+    const quiz = await html(`api/quiz_mobile_web_view/${QUIZ_LESSON}/${token()}`);
     expect(quiz.status).toBe(200);
     expect(quiz.text).toContain("كم يساوي ٧ × ٨ ؟");
     const result = await html(
-      `api/quiz_mobile_web_view/${QUIZ_LESSON}/${token}/result?q0=1&q1=0&q2=0`,
+      `api/quiz_mobile_web_view/${QUIZ_LESSON}/${token()}/result?q0=1&q1=0&q2=0`,
     );
     expect(result.text).toContain("نتيجتك: ٢ من ٣");
-    expect(result.text).toContain(`href="/api/quiz_mobile_web_view/${QUIZ_LESSON}/${token}"`);
+    expect(result.text).toContain(`href="/api/quiz_mobile_web_view/${QUIZ_LESSON}/${token()}"`);
   });
 
   it.each([
     ["a quiz without a session", () => `api/quiz_mobile_web_view/${QUIZ_LESSON}/null`, 401],
-    ["a lesson that is no quiz", () => `api/quiz_mobile_web_view/3/${token}`, 404],
-    ["a quiz of a course not studied", () => `api/quiz_mobile_web_view/10/${token}`, 403],
+    ["a lesson that is no quiz", () => `api/quiz_mobile_web_view/3/${token()}`, 404],
+    ["a quiz of a course not studied", () => `api/quiz_mobile_web_view/10/${token()}`, 403],
     ["a live class without a session", () => "api/zoom_mobile_web_view/1/null", 401],
-    ["a live class of a course not studied", () => `api/zoom_mobile_web_view/2/${token}`, 403],
+    ["a live class of a course not studied", () => `api/zoom_mobile_web_view/2/${token()}`, 403],
   ])("refuses %s with a page that says why", async (_case, path, status) => {
     const page = await html(path());
     expect(page.status).toBe(status);
@@ -122,7 +113,7 @@ describe("lesson pages", () => {
   });
 
   it("leads from the live-class page into the class", async () => {
-    const join = await html(`api/zoom_mobile_web_view/1/${token}`);
+    const join = await html(`api/zoom_mobile_web_view/1/${token()}`);
     expect(join.status).toBe(200);
     expect(join.text).toContain('href="/pages/live-room/1"');
     expect((await html("pages/live-room/1")).text).toContain("انضممت إلى الدرس");

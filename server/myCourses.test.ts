@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DRIP_COURSE_ID } from "./seedLearning.ts";
-import { COURSE_KINDS, expectKinds, startTestServer, type TestServer } from "./testServer.ts";
+import { COURSE_KINDS, expectKinds, signedInTestServer } from "./testServer.ts";
 
 interface MyCourseJson {
   id: string;
@@ -21,20 +21,11 @@ interface SectionJson {
   }[];
 }
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.postJson("__test/reset", {});
-  token = await server.signIn();
-});
+const { server, token } = signedInTestServer();
 
-const myCourses = () => server.json<MyCourseJson[]>(`/api/my_courses?auth_token=${token}`);
+const myCourses = () => server.json<MyCourseJson[]>(`/api/my_courses?auth_token=${token()}`);
 const sections = (courseId: number) =>
-  server.json<SectionJson[]>(`/api/sections?auth_token=${token}&course_id=${courseId}`);
+  server.json<SectionJson[]>(`/api/sections?auth_token=${token()}&course_id=${courseId}`);
 
 describe("the enrolled courses", () => {
   it("are the demo student's three, typed as the app reads them, with their progress", async () => {
@@ -70,7 +61,7 @@ describe("the enrolled courses", () => {
   });
 
   it("take in a free course the student enrols in", async () => {
-    await server.json(`/api/enroll_free_course?course_id=4&auth_token=${token}`);
+    await server.json(`/api/enroll_free_course?course_id=4&auth_token=${token()}`);
     expect((await myCourses()).map((course) => course.id)).toEqual(["1", "4", "10", "18"]);
   });
 });
@@ -94,7 +85,7 @@ describe("a course's sections", () => {
 describe("saving a lesson's completion", () => {
   const save = (lessonId: number | string) =>
     server.json<Record<string, unknown>>(
-      `/api/save_course_progress?auth_token=${token}&lesson_id=${lessonId}`,
+      `/api/save_course_progress?auth_token=${token()}&lesson_id=${lessonId}`,
     );
 
   it("flips the lesson and answers the course's new figures", async () => {
@@ -125,7 +116,7 @@ describe("saving a lesson's completion", () => {
 describe("the live class", () => {
   it("is the course's next class on the hour, with the service keys as texts", async () => {
     const answer = await server.json<Record<string, unknown>>(
-      `/api/zoom_live_class?course_id=1&auth_token=${token}`,
+      `/api/zoom_live_class?course_id=1&auth_token=${token()}`,
     );
     expectKinds(answer, { zoom_api_key: "text", zoom_secret_key: "text" });
     const details = answer.zoom_live_class_details;
@@ -149,7 +140,7 @@ describe("the live class", () => {
     ["no session", "1", false],
   ])("has no details for %s", async (_, courseId, signedIn) => {
     const answer = await server.json<Record<string, unknown>>(
-      `/api/zoom_live_class?course_id=${courseId}&auth_token=${signedIn ? token : "null"}`,
+      `/api/zoom_live_class?course_id=${courseId}&auth_token=${signedIn ? token() : "null"}`,
     );
     expect(answer.zoom_live_class_details).toBeNull();
   });

@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "./testServer.ts";
+import { describe, expect, it } from "vitest";
+import { signedInTestServer, startTestServer } from "./testServer.ts";
 
 const SUFFIX = "quorvelbyzentravik";
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.postJson("__test/reset", {});
-  token = await server.signIn();
-});
+const { server, token } = signedInTestServer();
 
 async function page(path: string, init?: RequestInit) {
   const response = await fetch(server.base + path, init);
@@ -30,21 +21,21 @@ const confirm = (path: string) => post(path, "pay");
 
 const purchased = async (courseId: number) => {
   const [detail] = await server.json<{ is_purchased: number }[]>(
-    `/api/course_details_by_id?auth_token=${token}&course_id=${courseId}`,
+    `/api/course_details_by_id?auth_token=${token()}&course_id=${courseId}`,
   );
   return detail?.is_purchased;
 };
 
 const subscription = async (bundleId: number) => {
   const [detail] = await server.json<{ subscription_status: string }[]>(
-    `/api/bundle_courses/${bundleId}?auth_token=${token}`,
+    `/api/bundle_courses/${bundleId}?auth_token=${token()}`,
   );
   return detail?.subscription_status;
 };
 
 describe("course purchase page", () => {
   it("shows the course and a pay button, and buys the course when it is pressed", async () => {
-    const path = `/api/web_redirect_to_buy_course/${token}/2/${SUFFIX}`;
+    const path = `/api/web_redirect_to_buy_course/${token()}/2/${SUFFIX}`;
     const offer = await page(path);
     expect(offer.status).toBe(200);
     expect(offer.html).toContain('<html lang="ar" dir="rtl">');
@@ -70,7 +61,7 @@ describe("course purchase page", () => {
     ["an unknown token", `/api/web_redirect_to_buy_course/${"0".repeat(64)}/2/${SUFFIX}`, 401],
     ["an unknown course", `/api/web_redirect_to_buy_course/TOKEN/999/${SUFFIX}`, 404],
   ])("refuses %s without a pay button", async (_case, path, status) => {
-    const answer = await confirm(path.replace("TOKEN", token));
+    const answer = await confirm(path.replace("TOKEN", token()));
     expect(answer.status).toBe(status);
     expect(answer.html).not.toContain("uploadButton");
     expect(await purchased(2)).toBe(0);
@@ -82,7 +73,7 @@ describe("bundle purchase page", () => {
     ["joins a bundle never subscribed", 3, "ادفع الآن 900 ر.س"],
     ["renews an expired subscription", 2, "جدد الاشتراك 320 ر.س"],
   ])("%s", async (_case, bundleId, label) => {
-    const path = `/api/web_redirect_to_buy_bundle/${token}/${bundleId}/${SUFFIX}`;
+    const path = `/api/web_redirect_to_buy_bundle/${token()}/${bundleId}/${SUFFIX}`;
     expect((await page(path)).html).toContain(
       `<button id="uploadButton" type="submit">${label}</button>`,
     );
@@ -93,7 +84,7 @@ describe("bundle purchase page", () => {
   });
 
   it("offers nothing to buy on a valid subscription", async () => {
-    const answer = await page(`/api/web_redirect_to_buy_bundle/${token}/1/${SUFFIX}`);
+    const answer = await page(`/api/web_redirect_to_buy_bundle/${token()}/1/${SUFFIX}`);
     expect(answer.html).toContain("اشتراكك في هذه الباقة ساري");
     expect(answer.html).not.toContain("uploadButton");
   });

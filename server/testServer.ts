@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { buildServer, type ServerOptions } from "./app.ts";
 import { DEMO_STUDENT } from "./seed.ts";
 
@@ -55,6 +55,43 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     },
   };
   return server;
+}
+
+export interface SignedInTestServer {
+  /** Valid inside tests and hooks: it forwards to the server the file's beforeAll starts. */
+  server: TestServer;
+  /** The demo student's token of the current test. */
+  token(): string;
+}
+
+/** One server for the test file, reset to the demo school and signed in again before each test. */
+export function signedInTestServer(): SignedInTestServer {
+  let started: TestServer | undefined;
+  let token = "";
+  const live = () => {
+    if (!started) throw new Error("the test server is used before it started");
+    return started;
+  };
+  const server: TestServer = {
+    get base() {
+      return live().base;
+    },
+    get: (path) => live().get(path),
+    json: <T>(path: string) => live().json<T>(path),
+    postForm: (path, fields) => live().postForm(path, fields),
+    postJson: (path, body) => live().postJson(path, body),
+    signIn: (email, password) => live().signIn(email, password),
+    close: () => live().close(),
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    await server.postJson("__test/reset", {});
+    token = await server.signIn();
+  });
+  return { server, token: () => token };
 }
 
 export type Kind = "id" | "text" | "text?" | "int" | "int?" | "bool" | "bool?" | "array" | "url";
