@@ -172,7 +172,7 @@ test.describe("browsing", () => {
     await page.screenshot({ path: info.outputPath("category-courses.png") });
 
     await first.click();
-    await expect(page).toHaveURL(/\/course-details$/);
+    await expect(page).toHaveURL(/\/course-details\?id=\d+$/);
   });
 });
 

@@ -337,7 +337,7 @@ test.describe("leaving the app", () => {
     await openShell(page);
     await page.getByRole("tab", { name: "الكورسات" }).click();
     await page.getByRole("button", { name: "عرض الكل" }).first().click();
-    await expect(page).toHaveURL(/\/courses$/);
+    await expect(page).toHaveURL(/\/courses\?type=All$/);
     // Its bar offers the way back, in the bar's orange.
     const back = page.getByRole("button", { name: "رجوع" }).last();
     await expect(back).toBeVisible();

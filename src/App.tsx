@@ -1,4 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { appLifecycle } from "./platform/appLifecycle.ts";
+import { routeAddress, routeFromAddress } from "./routeAddress.ts";
 import SplashScreen from "./screens/SplashScreen.tsx";
 import { StoreRegistry } from "./stores/StoreRegistry.ts";
 import { StoreContext } from "./stores/useStore.ts";
@@ -23,9 +25,24 @@ export function MyApp() {
   );
   const [started, setStarted] = useState(false);
 
+  // A reload or a shared link of a screen opens it again after the start-up screen.
+  const [deepLink] = useState(() =>
+    routeFromAddress(window.location.pathname, window.location.search),
+  );
+
   const enterShell = () => {
-    // The start-up screen always comes first; afterwards the tabs shell.
+    // The start-up screen always comes first; afterwards the tabs shell, with the
+    // linked screen above it, so that its back arrow leads to the tabs.
     window.history.replaceState(null, "", "/home");
+    if (deepLink !== undefined) {
+      // The back key's bookkeeping starts below the linked screen.
+      appLifecycle();
+      window.history.pushState(
+        { usr: { args: deepLink.args }, key: "link", idx: 1 },
+        "",
+        routeAddress(deepLink.route, deepLink.args),
+      );
+    }
     setStarted(true);
   };
 

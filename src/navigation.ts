@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { useLocation, useNavigate } from "react-router-dom";
+import { routeAddress } from "./routeAddress.ts";
 import { CommonFunctions } from "./widgets/CommonFunctions.ts";
 
 /** The named routes of the app; the start-up screen is the home and has none. */
@@ -70,7 +71,7 @@ export function useNavigator(): Navigator {
         void CommonFunctions.showWarningToast(COMING_SOON);
         return;
       }
-      navigate(route, { replace, state: { args } satisfies RouteState });
+      navigate(routeAddress(route, args), { replace, state: { args } satisfies RouteState });
     };
     return {
       pushNamed: (route, args) => open(route, args, false),

@@ -19,8 +19,8 @@ export function CustomAppBarTwo({ onBack: givenBack }: CustomAppBarTwoProps = {}
       <IonToolbar>
         <IonButtons slot="start">
           {onBack === undefined ? (
-            // Shown by Ionic only when there is a screen to go back to.
-            <IonBackButton text="" aria-label="رجوع" />
+            // A screen opened by a link has no screen below it: back goes to the tabs.
+            <IonBackButton text="" aria-label="رجوع" defaultHref="/home" />
           ) : (
             <IonButton aria-label="رجوع" title="رجوع" onClick={onBack}>
               <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
