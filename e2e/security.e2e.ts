@@ -1,7 +1,7 @@
 // Hostile texts from the school, on every screen that shows what it sends: each
 // shows as text and none runs. Web views refuse addresses that are not safe.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { shown } from "./coursePages.ts";
+import { shown, tab } from "./coursePages.ts";
 import { demoStudent, expect, skipSplash, test } from "./fixtures.ts";
 import {
   expectShownAsText,
@@ -163,6 +163,34 @@ test("the enrolled courses show hostile course texts as text", async ({
   await skipSplash(page);
   await page.getByRole("tab", { name: "كورساتى" }).click();
   await expectShownAsText(page, placedIn(enrolled, "title"));
+  await watch.expectNothingRan();
+});
+
+test("a course's forum shows hostile questions, texts and names as text", async ({
+  page,
+  school,
+  request,
+  baseURL,
+}) => {
+  const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+  const token = await signIn(page, request);
+  const enrolled = (await (await request.get(`api/my_courses?auth_token=${token}`)).json()) as {
+    id: string;
+    title: string;
+  }[];
+  const course = enrolled.find((entry) => entry.title === "الجمع والطرح للصف الأول");
+  const forum = await servePayloads(
+    school,
+    request,
+    `api/forum_questions/${token}/${course?.id}/1`,
+    ["title", "description", "user_name"],
+  );
+  await skipSplash(page);
+  await page.getByRole("tab", { name: "كورساتى" }).click();
+  await shown(page.getByRole("button", { name: course?.title ?? "" })).click();
+  await tab(page, "نموذج").click();
+  await expectShownAsText(page, placedIn(forum, "title").slice(0, 3));
+  await expectShownAsText(page, placedIn(forum, "user_name").slice(0, 3));
   await watch.expectNothingRan();
 });
 
