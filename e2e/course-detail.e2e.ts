@@ -382,8 +382,10 @@ test.describe("the page's states", () => {
       .click();
     await expect(shown(page.getByRole("progressbar", { name: "جار التحميل" }))).toBeVisible();
     await context.setOffline(true);
-    await expect(text(page, OFFLINE_TEXT)).toBeVisible();
-    await expect(text(page, "يرجي الاتصال بالانترنت والمحاولة مرة أخرى")).toBeVisible();
+    // The shell's connection dialog may open with the same first line: look in the page's block.
+    const block = shown(page.locator(".offline-block"));
+    await expect(block.getByText(OFFLINE_TEXT, { exact: true })).toBeVisible();
+    await expect(block.getByText("يرجي الاتصال بالانترنت والمحاولة مرة أخرى")).toBeVisible();
     await expect(text(page, ERROR_TEXT)).toHaveCount(0);
   });
 });
