@@ -107,6 +107,8 @@ export default defineConfig({
     target: "es2022",
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // Precompressing at the highest levels is most of the build's time, on purpose.
+      checks: { pluginTimings: false },
       // @ionic/react imports every component and does not say that importing one
       // does nothing by itself; saying so for Ionic's component modules leaves out
       // the components the app never uses (the end-to-end tests open every one used).

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MANY_COURSES_WORD } from "./manyCourses.ts";
 import { startTestServer, type TestServer } from "./testServer.ts";
 
 let server: TestServer;
@@ -152,6 +153,29 @@ describe("request log", () => {
     await server.get("/api/languages");
     await fetch(`${server.base}__test/requests`, { method: "DELETE" });
     expect(await server.json("__test/requests")).toEqual([]);
+  });
+});
+
+describe("a long course list", () => {
+  const search = () =>
+    server.json<{ id: string; title: string; thumbnail: string }[]>(
+      `/api/courses_by_search_string?search_string=${encodeURIComponent(MANY_COURSES_WORD)}`,
+    );
+
+  it("adds as many courses as asked, each found by one search, with its own picture", async () => {
+    expect(await search()).toEqual([]);
+    await server.postJson("__test/many-courses", { count: 1000 });
+    const found = await search();
+    expect(found).toHaveLength(1000);
+    expect(new Set(found.map((course) => course.id)).size).toBe(1000);
+    const picture = await fetch(found[999]?.thumbnail ?? "");
+    expect(picture.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
+    await server.postJson("__test/reset", {});
+    expect(await search()).toEqual([]);
+  });
+
+  it.each([{}, { count: 0 }, { count: "10" }, { count: 100_000 }])("refuses %j", async (body) => {
+    expect((await server.postJson("__test/many-courses", body)).status).toBe(400);
   });
 });
 

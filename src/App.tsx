@@ -11,6 +11,10 @@ import { PageLoading } from "./widgets/PageLoading.tsx";
 const loadShell = () => import("./AppShell.tsx");
 const AppShell = lazy(loadShell);
 
+/** The shell, the tabs screen and its first page, fetched while the start-up screen shows. */
+const loadFirstScreen = () =>
+  Promise.all([loadShell().then((shell) => shell.preloadFirstScreen())]);
+
 /** The root: the stores for the life of the process, the start-up screen, then the routes. */
 export function MyApp() {
   const registry = useMemo(() => new StoreRegistry(), []);
@@ -54,7 +58,7 @@ export function MyApp() {
             <AppShell />
           </Suspense>
         ) : (
-          <SplashScreen onFinished={enterShell} preload={loadShell} />
+          <SplashScreen onFinished={enterShell} preload={loadFirstScreen} />
         )}
       </ErrorBoundary>
     </StoreContext.Provider>

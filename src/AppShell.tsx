@@ -16,6 +16,14 @@ import { PageLoading } from "./widgets/PageLoading.tsx";
 // texts, select options) into markup: server texts stay texts.
 setupIonicReact({ mode: "md", hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
 
+/** The tabs screen's code and its first page's, fetched while the start-up screen shows. */
+export function preloadFirstScreen(): Promise<unknown> {
+  return Promise.all([
+    routeScreens["/home"].preload(),
+    import("./screens/tabs/TabsScreen.tsx").then((tabs) => tabs.preloadFirstPage()),
+  ]);
+}
+
 /** The named routes, entered at "/home" once the start-up screen is done. */
 export default function AppShell() {
   // Every screen's code is fetched ahead, so they open after the connection is lost.

@@ -63,7 +63,7 @@ export function lazyScreen(
 }
 
 /** Loads the screens' code once the browser is idle, ignoring failures. */
-export function preloadWhenIdle(screens: readonly PreloadableScreen[]): () => void {
+export function preloadWhenIdle(screens: readonly { preload(): Promise<unknown> }[]): () => void {
   const start = () => {
     for (const screen of screens) void screen.preload().catch(() => undefined);
   };

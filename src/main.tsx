@@ -9,9 +9,10 @@ document.documentElement.lang = "ar";
 document.documentElement.dir = "rtl";
 document.documentElement.dataset.locale = appLocale;
 
-// The start-up picture uses only the bold face; the regular one (Arabic and Latin)
-// loads meanwhile, so the screen after it draws in the school's typeface at once.
-void document.fonts.load("16px Almarai", "مدرسة 0").catch(() => {});
+// The start-up picture uses only the bold face; the regular Arabic one loads
+// meanwhile, so the screen after it draws in the school's typeface at once. The
+// Latin files wait until Latin text is shown.
+void document.fonts.load("16px Almarai", "مدرسة").catch(() => {});
 
 const root = document.getElementById("root");
 if (root === null) throw new Error("index.html has no #root");

@@ -15,10 +15,9 @@ export interface Builds {
   stock: string;
 }
 
-/** Builds the app for a school at `baseUrl` and the stock Ionic tabs app. */
-export async function buildBoth(baseUrl: string): Promise<Builds> {
+/** Builds the app for a school at `baseUrl`, into a folder of its own; returns the folder. */
+export async function buildApp(baseUrl: string): Promise<string> {
   const app = join(outRoot, "app");
-  const stock = join(outRoot, "stock");
   // The school's address is read from the environment when the config loads.
   process.env.VITE_BASE_URL = baseUrl;
   await build({
@@ -27,6 +26,13 @@ export async function buildBoth(baseUrl: string): Promise<Builds> {
     logLevel: "warn",
     build: { outDir: app, emptyOutDir: true },
   });
+  return app;
+}
+
+/** Builds the app for a school at `baseUrl` and the stock Ionic tabs app. */
+export async function buildBoth(baseUrl: string): Promise<Builds> {
+  const app = await buildApp(baseUrl);
+  const stock = join(outRoot, "stock");
 
   const stockRoot = join(projectRoot, "bench/.baseline");
   writeStockTabsApp(stockRoot);

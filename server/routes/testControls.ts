@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context.ts";
+import { addManyCourses } from "../manyCourses.ts";
 import { outbox } from "../outbox.ts";
 import { seedDatabase } from "../seed.ts";
 import type { Fault, LoggedRequest } from "../testControlTypes.ts";
@@ -186,6 +187,25 @@ export function installTestControls(app: FastifyInstance, { db, signIns }: Serve
   });
 
   installForumTestControls(app, db);
+
+  // A long course list for the bench; the reset takes it away again.
+  app.post<{ Body: { count: number } }>(
+    "/__test/many-courses",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["count"],
+          additionalProperties: false,
+          properties: { count: { type: "integer", minimum: 1, maximum: 5000 } },
+        },
+      },
+    },
+    async (request) => {
+      addManyCourses(db, request.body.count);
+      return { status: "ok" };
+    },
+  );
 
   app.get("/__test/requests", async () => requests);
 

@@ -1,17 +1,4 @@
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonSegmentContent,
-  IonSegmentView,
-} from "@ionic/react";
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonPage } from "@ionic/react";
 import { heart, heartOutline } from "ionicons/icons";
 import { useId, useState } from "react";
 import playPicture from "../assets/play.svg";
@@ -26,6 +13,13 @@ import { useStore, useStores } from "../stores/useStore.ts";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
+import { IonAccordion, IonAccordionGroup } from "../widgets/ionic/accordion.ts";
+import {
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+} from "../widgets/ionic/segment.ts";
 import { LessonListItem } from "../widgets/LessonListItem.tsx";
 import { StarDisplayWidget } from "../widgets/StarDisplayWidget.tsx";
 import { TabViewDetails } from "../widgets/TabViewDetails.tsx";

@@ -4,8 +4,6 @@ import {
   IonFooter,
   IonIcon,
   IonModal,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTextarea,
   IonToolbar,
@@ -23,6 +21,7 @@ import { ForumAvatar } from "../widgets/ForumQuestionGrid.tsx";
 import { deleteForumEntry } from "../widgets/forumActions.ts";
 import { forumDate } from "../widgets/forumDates.ts";
 import { type ReplyCountChange, useListFromAnswer } from "../widgets/forumRows.ts";
+import { IonRefresher, IonRefresherContent } from "../widgets/ionic/refresher.ts";
 import { useForumStudentId } from "../widgets/useForumStudentId.ts";
 import { useRequest } from "../widgets/useRequest.ts";
 import "../widgets/ForumScreens.css";

@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from "@ionic/react";
+import { IonContent, IonPage, type RefresherCustomEvent } from "@ionic/react";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import { appState } from "../appState.ts";
 import menuAccount from "../assets/menu_account.svg";
@@ -30,6 +24,7 @@ import {
   CategoryListItemTwo,
   type GradeStageTileProps,
 } from "../widgets/GradeStageTiles.tsx";
+import { IonRefresher, IonRefresherContent } from "../widgets/ionic/refresher.ts";
 import { PushedScreen } from "../widgets/PushedScreen.tsx";
 import { useConnectionState } from "../widgets/useConnectionState.ts";
 import { useRequest } from "../widgets/useRequest.ts";

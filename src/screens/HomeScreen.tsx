@@ -1,11 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonPage, type RefresherCustomEvent } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
 import { type ReactNode, useRef } from "react";
 import type { Bundle } from "../models/Bundle.ts";
@@ -24,6 +17,7 @@ import { CategoryListItem } from "../widgets/CategoryListItem.tsx";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CourseGrid } from "../widgets/CourseGrid.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
+import { IonRefresher, IonRefresherContent } from "../widgets/ionic/refresher.ts";
 import { type RequestState, useRequest } from "../widgets/useRequest.ts";
 import "./HomeScreen.css";
 

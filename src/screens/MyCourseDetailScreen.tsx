@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from "@ionic/react";
+import { IonContent, IonIcon, IonLabel, IonPage } from "@ionic/react";
 import { chatbubbles, libraryOutline, videocamOutline } from "ionicons/icons";
 import { useReducer, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
@@ -22,6 +22,7 @@ import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { DataStates, GENERIC_ERROR_TEXT } from "../widgets/DataStates.tsx";
 import { type DripPosition, dripState } from "../widgets/dripRelease.ts";
 import { ForumTabWidget } from "../widgets/ForumTabWidget.tsx";
+import { IonSegment, IonSegmentButton } from "../widgets/ionic/segment.ts";
 import { LiveClassTabWidget } from "../widgets/LiveClassTabWidget.tsx";
 import { type LessonMark, PlayerLessonRow } from "../widgets/PlayerLessonRow.tsx";
 import { SectionPanels } from "../widgets/SectionPanels.tsx";

@@ -1,14 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonLabel, IonPage, IonSpinner } from "@ionic/react";
 import { fileTrayFull, libraryOutline } from "ionicons/icons";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
@@ -17,6 +7,8 @@ import { fetchAddonStatus } from "../stores/serverSettings.ts";
 import { useStore, useStores } from "../stores/useStore.ts";
 import { CustomAppBar } from "../widgets/CustomAppBar.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
+import { IonRefresher, IonRefresherContent } from "../widgets/ionic/refresher.ts";
+import { IonSegment, IonSegmentButton } from "../widgets/ionic/segment.ts";
 import { MyCourseGridList } from "../widgets/MyCourseGridList.tsx";
 import { useRequest } from "../widgets/useRequest.ts";
 import "./MyCoursesScreen.css";

@@ -4,7 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonModal,
   IonToolbar,
 } from "@ionic/react";
@@ -18,6 +17,7 @@ import {
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { type PdfDocument, pdf } from "../platform/pdf/index.ts";
 import { DataStates } from "../widgets/DataStates.tsx";
+import { IonInput } from "../widgets/ionic/input.ts";
 import { useRequest } from "../widgets/useRequest.ts";
 import "./PDFViewPage.css";
 

@@ -1,11 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonModal,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from "@ionic/react";
+import { IonButton, IonContent, IonModal, type RefresherCustomEvent } from "@ionic/react";
 import { useRef, useState } from "react";
 import type { ForumQuestions } from "../models/ForumQuestions.ts";
 import { CourseForum } from "../stores/CourseForum.ts";
@@ -16,6 +9,7 @@ import { DataStates } from "../widgets/DataStates.tsx";
 import { ForumQuestionList } from "../widgets/ForumQuestionList.tsx";
 import { ForumSearchField } from "../widgets/ForumSearchField.tsx";
 import { type ForumRow, toRow, useListFromAnswer } from "../widgets/forumRows.ts";
+import { IonRefresher, IonRefresherContent } from "../widgets/ionic/refresher.ts";
 import { useForumStudentId } from "../widgets/useForumStudentId.ts";
 import { useRequest } from "../widgets/useRequest.ts";
 import "../widgets/ForumScreens.css";

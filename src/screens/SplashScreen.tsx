@@ -22,7 +22,7 @@ async function userAgent(): Promise<void> {
 interface Props {
   /** Replaces this screen by the tabs shell. */
   readonly onFinished: () => void;
-  /** Starts loading the next screen's code while this one shows. */
+  /** Loads the next screen's code while this one shows; called again, it loads only what is missing. */
   readonly preload?: () => Promise<unknown>;
 }
 
@@ -33,17 +33,19 @@ export default function SplashScreen({ onFinished, preload }: Props) {
     userAgent().catch(() => {
       // No connection or a malformed answer: nothing is written and nothing is shown.
     });
-    const idle = window.setTimeout(() => void preload?.().catch(() => {}), 300);
+    void preload?.().catch(() => {});
     const donLogin = window.setTimeout(() => {
       void SharedPreferenceHelper.getAuthToken()
         .catch(() => undefined)
+        // The next screen's code (for the settings as they stand now) is in, or
+        // could not come: either way it is drawn without waiting any more.
+        .then(() => preload?.().catch(() => {}))
         .then(() => {
           if (active) onFinished();
         });
     }, SPLASH_DURATION_MS);
     return () => {
       active = false;
-      window.clearTimeout(idle);
       window.clearTimeout(donLogin);
     };
   }, [onFinished, preload]);

@@ -3,7 +3,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonModal,
   IonSpinner,
   IonTextarea,
@@ -16,6 +15,7 @@ import { CourseForum } from "../stores/CourseForum.ts";
 import { useStores } from "../stores/useStore.ts";
 import { CloseButton } from "./CloseButton.tsx";
 import { CommonFunctions } from "./CommonFunctions.ts";
+import { IonInput } from "./ionic/input.ts";
 import "./ForumScreens.css";
 
 interface AskQuestionWidgetProps {

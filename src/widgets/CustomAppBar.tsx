@@ -5,19 +5,25 @@ import {
   IonHeader,
   IonIcon,
   IonModal,
+  IonSpinner,
   IonToolbar,
 } from "@ionic/react";
 import { arrowForward, menu, search } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { appState } from "../appState.ts";
 import { APP_TITLE } from "../constants.ts";
 import type { AppLogo } from "../models/AppLogo.ts";
 import { ParseError } from "../models/strict.ts";
 import { fetchAppLogo } from "../stores/serverSettings.ts";
 import { usePushedBack } from "./pushedBack.ts";
-import { SearchWidget } from "./SearchWidget.tsx";
 import { useReturningSheet } from "./useReturningSheet.ts";
 import "./CustomAppBar.css";
+
+// The search form and its input control are not part of the first screen: the
+// tabs shell fetches them when idle, or the sheet on opening.
+export const loadSearchForm = () =>
+  import("./SearchWidget.tsx").then(({ SearchWidget }) => ({ default: SearchWidget }));
+const SearchForm = lazy(loadSearchForm);
 
 /** The search action of both app bars, with its full-height sheet. */
 export function SearchAction() {
@@ -35,11 +41,13 @@ export function SearchAction() {
       >
         <IonContent>
           {sheet.isOpen && (
-            <SearchWidget
-              keptText={sheet.kept}
-              onResultsOpened={sheet.makeWay}
-              onDone={sheet.close}
-            />
+            <Suspense fallback={<IonSpinner aria-label="جار التحميل" />}>
+              <SearchForm
+                keptText={sheet.kept}
+                onResultsOpened={sheet.makeWay}
+                onDone={sheet.close}
+              />
+            </Suspense>
           )}
         </IonContent>
       </IonModal>

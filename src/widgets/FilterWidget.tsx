@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonSpinner, IonTitle, IonToolbar } from "@ionic/react";
 import { useState } from "react";
 import { decodeReferences } from "../html.ts";
 import type { AllCategory } from "../models/AllCategory.ts";
@@ -24,6 +16,7 @@ import { useStores } from "../stores/useStore.ts";
 import { CloseButton } from "./CloseButton.tsx";
 import { CommonFunctions } from "./CommonFunctions.ts";
 import { DataStates } from "./DataStates.tsx";
+import { IonSelect, IonSelectOption } from "./ionic/select.ts";
 import { useRequest } from "./useRequest.ts";
 import { useSingleFlight } from "./useSingleFlight.ts";
 import "./FilterWidget.css";

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon, IonInput } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
+import { IonInput } from "./ionic/input.ts";
 
 interface ForumSearchFieldProps {
   readonly text: string;

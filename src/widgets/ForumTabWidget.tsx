@@ -1,9 +1,4 @@
-import {
-  IonButton,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from "@ionic/react";
+import { IonButton, type RefresherCustomEvent } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { ForumQuestions } from "../models/ForumQuestions.ts";
@@ -15,6 +10,7 @@ import { DataStates } from "./DataStates.tsx";
 import { ForumQuestionList } from "./ForumQuestionList.tsx";
 import { ForumSearchField } from "./ForumSearchField.tsx";
 import { appendRows, type ForumRow, toRow, useListFromAnswer } from "./forumRows.ts";
+import { IonRefresher, IonRefresherContent } from "./ionic/refresher.ts";
 import { useContentScrollElement } from "./useContentScrollElement.ts";
 import { useForumStudentId } from "./useForumStudentId.ts";
 import { useRequest } from "./useRequest.ts";

@@ -1,8 +1,9 @@
-import { IonButtons, IonIcon, IonInput, IonToolbar } from "@ionic/react";
+import { IonButtons, IonIcon, IonToolbar } from "@ionic/react";
 import { search } from "ionicons/icons";
 import { useState } from "react";
 import { useNavigator } from "../navigation.ts";
 import { CoursesPageData, type CoursesRouteArguments } from "../routeArguments.ts";
+import { IonInput } from "./ionic/input.ts";
 import "./SearchWidget.css";
 import { CloseButton } from "./CloseButton.tsx";
 

@@ -1,8 +1,9 @@
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from "@ionic/react";
+import { IonItem, IonLabel } from "@ionic/react";
 import type { ReactNode } from "react";
 import { decodeReferences } from "../html.ts";
 import type { Lesson } from "../models/Lesson.ts";
 import type { Section } from "../models/Section.ts";
+import { IonAccordion, IonAccordionGroup } from "./ionic/accordion.ts";
 import "./SectionPanels.css";
 
 interface SectionPanelsProps {

@@ -1,8 +1,6 @@
 import {
   type BackButtonEvent,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonIcon,
   IonModal,
   IonPage,
@@ -22,7 +20,7 @@ import {
   school,
   schoolOutline,
 } from "ionicons/icons";
-import { Suspense, useEffect, useId, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useId, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import { appState } from "../../appState.ts";
 import { lazyScreen, type PreloadableScreen, preloadWhenIdle } from "../../lazyScreen.ts";
@@ -32,8 +30,9 @@ import { keyValueStore } from "../../platform/keyValueStore.ts";
 import { reportFailure } from "../../reportFailure.ts";
 import { USER_DATA_KEY } from "../../stores/Auth.ts";
 import { fetchAppSettingsText } from "../../stores/serverSettings.ts";
+import { loadSearchForm } from "../../widgets/CustomAppBar.tsx";
 import { CustomAppBarTwo } from "../../widgets/CustomAppBarTwo.tsx";
-import { type FilterFormState, FilterWidget } from "../../widgets/FilterWidget.tsx";
+import type { FilterFormState } from "../../widgets/FilterWidget.tsx";
 // The pages shown inside the shell are not screens of the router's stack either.
 import { DetachedPage } from "../../widgets/PushedScreen.tsx";
 import { useReturningSheet } from "../../widgets/useReturningSheet.ts";
@@ -61,6 +60,18 @@ const pageScreens: Record<TabPage, PreloadableScreen> = {
   LoginScreen: lazyScreen(() => import("../LoginScreen.tsx")),
 };
 const AuthScreenHomePage = pageScreens.AuthScreenHomePage;
+
+// The filter form and its select controls are not part of the first screen:
+// they load once the browser is idle, or when the sheet first opens.
+const loadFilterForm = () =>
+  import("../../widgets/FilterWidget.tsx").then(({ FilterWidget }) => ({ default: FilterWidget }));
+const FilterForm = lazy(loadFilterForm);
+
+/** The page the shell opens on: a visitor's first page as known now, or a student's. */
+export function preloadFirstPage(): Promise<unknown> {
+  const first = new Set([visitorPages(appState.storeUpload)[0], studentPages[0]]);
+  return Promise.all([...first].map((page) => page && pageScreens[page].preload()));
+}
 
 const tabs = [
   { label: "الرئيسية", icon: homeOutline, selectedIcon: home },
@@ -153,7 +164,15 @@ function TabsShell() {
 
   useDrawerLinks();
   useEffect(() => watchConnection(), []);
-  useEffect(() => preloadWhenIdle(Object.values(pageScreens)), []);
+  useEffect(
+    () =>
+      preloadWhenIdle([
+        ...Object.values(pageScreens),
+        { preload: loadFilterForm },
+        { preload: loadSearchForm },
+      ]),
+    [],
+  );
   useEffect(() => {
     appState.drawerController = {
       open: () => void menuRef.current?.open(),
@@ -197,11 +216,16 @@ function TabsShell() {
                 <Page />
               </DetachedPage>
             </Suspense>
-            <IonFab vertical="bottom" horizontal="end" slot="fixed">
-              <IonFabButton aria-label="فلترة" title="فلترة" onClick={filterSheet.open}>
-                <IonIcon icon={filter} aria-hidden="true" />
-              </IonFabButton>
-            </IonFab>
+            {/* A plain button drawn as Ionic's floating one: the page needs nothing more. */}
+            <button
+              type="button"
+              className="tabs-shell__fab"
+              aria-label="فلترة"
+              title="فلترة"
+              onClick={filterSheet.open}
+            >
+              <IonIcon icon={filter} aria-hidden="true" />
+            </button>
           </div>
           <div className="tabs-shell__bar" role="tablist">
             {tabs.map((tab, index) => (
@@ -232,11 +256,13 @@ function TabsShell() {
       >
         <IonContent>
           {filterSheet.isOpen && (
-            <FilterWidget
-              kept={filterSheet.kept}
-              onListOpened={filterSheet.makeWay}
-              onDone={filterSheet.close}
-            />
+            <Suspense fallback={<IonSpinner aria-label="جار التحميل" />}>
+              <FilterForm
+                kept={filterSheet.kept}
+                onListOpened={filterSheet.makeWay}
+                onDone={filterSheet.close}
+              />
+            </Suspense>
           )}
         </IonContent>
       </IonModal>
