@@ -321,6 +321,19 @@ test.describe("screen states", () => {
     await expect(text(page, ERROR_TEXT)).toHaveCount(0);
   });
 
+  test("the browse screen: a failed category list is tried again by its button", async ({
+    page,
+    school,
+  }) => {
+    await school.fault({ path: "/api/categories", status: 500, body: "<h1>500</h1>" });
+    await openCoursesTab(page);
+    await expect(text(page, ERROR_TEXT)).toBeVisible();
+    await school.clearFaults();
+    await shown(page.getByRole("button", { name: "إعادة المحاولة" })).click();
+    await expect(text(page, "الكورسات الأكثر شهرة")).toBeVisible();
+    await expect(shown(page.getByRole("button", { name: "إعادة المحاولة" }))).toHaveCount(0);
+  });
+
   test("the browse screen: a failed top-course list shows the error in its strip", async ({
     page,
     school,

@@ -13,6 +13,19 @@ async function openLanding(page: Page) {
   await expect(page.getByText("الفهم المبسط وسيلتنا للنجاح")).toBeVisible();
 }
 
+/** How long each of the tabs shell's two connection watches lasts. */
+const WATCH_PERIOD_MS = 1200 * 1000 + 1;
+
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.locator("ion-content.landing-page").boundingBox();
+  if (box === null) throw new Error("the landing page is not shown");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 30);
+  await page.mouse.up();
+}
+
 const pushedScreen = (page: Page) => page.locator("ion-modal.pushed-screen");
 
 /** The pushed screen's way back. */
@@ -92,6 +105,23 @@ test.describe("the landing page", () => {
     await skipSplash(page);
     await expect(page.getByText("لقد حدث خطأ ما", { exact: true })).toBeVisible();
     await page.getByRole("button", { name: "إعادة المحاولة" }).click();
+    await expect(page.getByText("الفهم المبسط وسيلتنا للنجاح")).toBeVisible();
+  });
+
+  test("a category list that failed offline shows the offline block and loads once the connection is back", async ({
+    page,
+    context,
+  }, info) => {
+    await openLanding(page);
+    // Forty minutes on, the tabs shell no longer watches the connection with its dialog.
+    await page.clock.fastForward(WATCH_PERIOD_MS);
+    await page.clock.fastForward(WATCH_PERIOD_MS);
+    await context.setOffline(true);
+    await pullToRefresh(page);
+    await expect(page.getByText("انت غير متصل بالانترنت")).toBeVisible();
+    await expect(page.getByRole("button", { name: "إعادة المحاولة" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath("landing-offline.png") });
+    await context.setOffline(false);
     await expect(page.getByText("الفهم المبسط وسيلتنا للنجاح")).toBeVisible();
   });
 
