@@ -18,10 +18,11 @@ const LIGHTHOUSE_RUNS = 3;
 
 const appProbe: FirstScreenProbe = {
   startUp: `document.querySelector(".splash-screen") !== null`,
-  // The shell's bar and its first page drawn, with nothing left loading in it.
+  // The shell's bar and its first page drawn, with nothing left loading in it
+  // (the pull-to-refresh spinners wait hidden in the page).
   ready: `document.querySelector(".tabs-shell__bar") !== null &&
     document.querySelector(".tabs-shell__page ion-content.hydrated") !== null &&
-    document.querySelector(".tabs-shell__page [role=progressbar], .tabs-shell__loading, .page-loading") === null`,
+    document.querySelector(".tabs-shell__page [role=progressbar]:not(ion-refresher *), .tabs-shell__loading, .page-loading") === null`,
 };
 const stockProbe: FirstScreenProbe = {
   ready: `document.querySelector("ion-tab-bar.hydrated") !== null &&
