@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expectToast, presented, requestsTo, shown, signIn, text } from "./coursePages.ts";
 import { expect, skipSplash, test } from "./fixtures.ts";
+import { choose, openSheet } from "./overlays.ts";
 
 const SEARCH_FIELD = "بحث عن المواد التي تريد دراستها";
 const ERROR_TEXT = "لقد حدث خطأ ما";
@@ -13,32 +14,6 @@ const PAID = "جدول الضرب بطريقة ممتعة";
 
 const cards = (page: Page) => shown(page.locator(".wishlist-grid"));
 const back = (page: Page) => shown(page.getByRole("button", { name: "رجوع" })).click();
-
-async function openSheet(page: Page, button: string): Promise<void> {
-  const opened = presented(page, "ionModalDidPresent");
-  await shown(page.getByRole("button", { name: button }))
-    .first()
-    .click();
-  await opened;
-}
-
-/** Picks a choice of one of the filter form's drop-downs. */
-async function choose(page: Page, field: string, choice: string): Promise<void> {
-  const opened = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener("ionPopoverDidPresent", () => resolve(), { once: true }),
-      ),
-  );
-  const button = page.getByRole("button", { name: new RegExp(`^${field}`) });
-  await page.locator("ion-select").filter({ has: button }).click();
-  await opened;
-  await page
-    .locator("ion-select-popover")
-    .getByRole("radio", { name: choice, exact: true })
-    .click();
-  await expect(page.locator("ion-select-popover")).toHaveCount(0);
-}
 
 const sheetField = (page: Page, label: string) =>
   page.locator("ion-modal.show-modal").getByRole("button", { name: new RegExp(`^${label}`) });

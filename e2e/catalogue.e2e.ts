@@ -1,8 +1,10 @@
 // The catalogue as a student browses it: the courses tab, categories and
 // sub-categories, course lists, search and filter, and each screen's loading,
 // empty, failed and offline states.
-import type { Locator, Page } from "@playwright/test";
-import { expect, type LoggedRequest, type SchoolControls, skipSplash, test } from "./fixtures.ts";
+import type { Page } from "@playwright/test";
+import { requestsTo, shown, text } from "./coursePages.ts";
+import { expect, type SchoolControls, skipSplash, test } from "./fixtures.ts";
+import { choose, openSheet } from "./overlays.ts";
 
 const ERROR_TEXT = "لقد حدث خطأ ما";
 const OFFLINE_TEXT = "انت غير متصل بالانترنت";
@@ -10,51 +12,9 @@ const LOADING = "جار التحميل";
 /** How long each of the tabs shell's two connection watches lasts. */
 const WATCH_PERIOD_MS = 1200 * 1000 + 1;
 
-/** Ionic keeps the screens below the top one in the page: look at what shows. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const text = (page: Page, value: string | RegExp) =>
-  shown(page.getByText(value, { exact: typeof value === "string" }));
-
 async function openCoursesTab(page: Page): Promise<void> {
   await skipSplash(page);
   await page.getByRole("tab", { name: "الكورسات" }).click();
-}
-
-async function requestsTo(school: SchoolControls, path: string): Promise<LoggedRequest[]> {
-  return (await school.requests()).filter((request) => request.path === path);
-}
-
-/** Waits until an overlay has finished opening, so taps reach it. */
-async function presented(page: Page, event: "ionModalDidPresent" | "ionPopoverDidPresent") {
-  await page.evaluate(
-    (name) =>
-      new Promise<void>((resolve) =>
-        document.addEventListener(name, () => resolve(), { once: true }),
-      ),
-    event,
-  );
-}
-
-async function openSheet(page: Page, button: string): Promise<void> {
-  const opened = presented(page, "ionModalDidPresent");
-  await shown(page.getByRole("button", { name: button }))
-    .first()
-    .click();
-  await opened;
-}
-
-/** Picks a choice of one of the filter form's drop-downs. */
-async function choose(page: Page, field: string, choice: string): Promise<void> {
-  const opened = presented(page, "ionPopoverDidPresent");
-  // The field itself takes the tap; its button is there for screen readers.
-  const button = page.getByRole("button", { name: new RegExp(`^${field}`) });
-  await page.locator("ion-select").filter({ has: button }).click();
-  await opened;
-  await page
-    .locator("ion-select-popover")
-    .getByRole("radio", { name: choice, exact: true })
-    .click();
-  await expect(page.locator("ion-select-popover")).toHaveCount(0);
 }
 
 /** Drags the page down from the top, as a thumb pulls to refresh. */

@@ -5,7 +5,8 @@ import { demoStudent, expect, type LoggedRequest, type SchoolControls } from "./
 
 /** Ionic keeps the screens below the top one in the page: look at what shows. */
 export const shown = (locator: Locator) => locator.filter({ visible: true });
-export const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
+export const text = (page: Page, value: string | RegExp) =>
+  shown(page.getByText(value, { exact: typeof value === "string" }));
 
 export async function requestsTo(school: SchoolControls, path: string): Promise<LoggedRequest[]> {
   return (await school.requests()).filter((request) => request.path === path);

@@ -1,9 +1,10 @@
 // The "كورساتى" tab of a signed-in student: the enrolled courses with their
 // progress, the bundle add-on's two tabs, the player it opens, and its loading,
 // empty, failed and offline states.
-import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
-import { presented, requestsTo, shown, signIn, tab, text } from "./coursePages.ts";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { requestsTo, shown, signIn, tab, text } from "./coursePages.ts";
 import { expect, skipSplash, test } from "./fixtures.ts";
+import { goOffline } from "./overlays.ts";
 
 const MY_COURSES = "/api/my_courses";
 // The demo student's courses, in the server's order; the second title is cut to 37 characters.
@@ -15,14 +16,6 @@ const ENROLLED = [
 
 const tiles = (page: Page) => shown(page.locator(".my-course-grid"));
 const openMyCourses = (page: Page) => page.getByRole("tab", { name: "كورساتى" }).click();
-
-async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  const asked = presented(page, "ionAlertDidPresent");
-  await context.setOffline(true);
-  await asked;
-  await page.mouse.click(8, 8);
-  await expect(page.getByRole("alertdialog")).toHaveCount(0);
-}
 
 test.describe("a student with courses", () => {
   test.beforeEach(async ({ page, request }) => {

@@ -1,25 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expectToast, requestsTo, shown } from "./coursePages.ts";
 import { demoStudent, expect, type SchoolControls, skipSplash, test } from "./fixtures.ts";
+import { expectErrorDialog } from "./overlays.ts";
 
 const newStudent = { first: "ليلى", last: "حسن", email: "layla@example.com", password: "secret" };
 
 const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
 const button = (page: Page, name: string) => shown(page.getByRole("button", { name, exact: true }));
 const codeBox = (page: Page, index: number) => field(page, `الرقم ${index + 1} من 6`);
-
-/** The error dialog, once Ionic lets it be dismissed. */
-async function expectErrorDialog(page: Page, message: string) {
-  const dialog = page.getByRole("alertdialog");
-  await expect(dialog).toContainText(message);
-  await expect
-    .poll(() =>
-      page.locator("ion-alert").evaluate((alert) => "presented" in alert && alert.presented),
-    )
-    .toBe(true);
-  await dialog.getByRole("button", { name: "حاول مرة أخرى" }).click();
-  await expect(dialog).toBeHidden();
-}
 
 /** A visitor's first tab is the sign-in form; its link opens registration. */
 async function openSignUp(page: Page, school: SchoolControls) {

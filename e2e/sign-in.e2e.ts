@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { demoStudent, expect, type SchoolControls, skipSplash, test } from "./fixtures.ts";
+import { expectErrorDialog } from "./overlays.ts";
 
 const signedInTabs = ["الرئيسية", "الكورسات", "كورساتى", "المفضلة", "حسابى"];
 
@@ -12,20 +13,6 @@ const promptButton = (page: Page) => page.getByRole("button", { name: "تسجي�
 
 async function loginRequests(school: SchoolControls) {
   return (await school.requests()).filter((request) => request.path === "/api/login");
-}
-
-/** The error dialog, once Ionic lets it be dismissed. */
-async function expectErrorDialog(page: Page, message: string) {
-  const dialog = page.getByRole("alertdialog");
-  await expect(dialog).toContainText("تنبيه!");
-  await expect(dialog).toContainText(message);
-  await expect
-    .poll(() =>
-      page.locator("ion-alert").evaluate((alert) => "presented" in alert && alert.presented),
-    )
-    .toBe(true);
-  await dialog.getByRole("button", { name: "حاول مرة أخرى" }).click();
-  await expect(dialog).toBeHidden();
 }
 
 /** Every place the browser keeps data for the app, as one text to search. */
@@ -72,7 +59,7 @@ test("a visitor signs in from the form of the first tab, refused then accepted",
   const password = page.getByLabel("كلمة المرور", { exact: true });
   await password.fill("wrong-password");
   await signInButton(page).click();
-  await expectErrorDialog(page, "كلمة المرور او البريد الالكتروني غير صحيح");
+  await expectErrorDialog(page, "تنبيه!", "كلمة المرور او البريد الالكتروني غير صحيح");
   await expect(emailField(page)).toHaveValue(demoStudent.email);
 
   await expect(password).toHaveAttribute("type", "password");
@@ -122,7 +109,7 @@ test("the sign-in prompt leads to the sign-in screen, which tells a failure from
     times: 1,
   });
   await signInButton(page).click();
-  await expectErrorDialog(page, "Could not authenticate!");
+  await expectErrorDialog(page, "تنبيه!", "Could not authenticate!");
 
   await signInButton(page).click();
   await expect(page.getByText("لقد قمت بتسجيل الدخول بنجاح")).toBeVisible();
@@ -193,7 +180,7 @@ test("the sign-in form a student finds after signing out speaks English and keep
   const password = page.getByLabel("Password", { exact: true });
   await password.fill("abc");
   await signInButton(page).click();
-  await expectErrorDialog(page, "البريد الالكتروني او كلمة السر غير صحيحة");
+  await expectErrorDialog(page, "تنبيه!", "البريد الالكتروني او كلمة السر غير صحيحة");
 
   await emailField(page).fill(demoStudent.email);
   await password.fill(demoStudent.password);

@@ -1,8 +1,9 @@
 // The wishlist tab of a signed-in student: its cards, removal, and its loading,
 // empty, failed and offline states.
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectToast, presented, requestsTo, shown, signIn, text } from "./coursePages.ts";
 import { expect, skipSplash, test } from "./fixtures.ts";
+import { goOffline } from "./overlays.ts";
 
 const WISHLIST = "/api/my_wishlist";
 // The demo student's wishlist, in the server's order.
@@ -10,15 +11,6 @@ const WISHED = ["النحو الميسر: الجملة الاسمية والفع
 
 const cards = (page: Page) => shown(page.locator(".wishlist-grid"));
 const openWishlist = (page: Page) => page.getByRole("tab", { name: "المفضلة" }).click();
-
-/** Goes offline; the shell tells of it in a dialog, which a tap outside closes. */
-async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  const asked = presented(page, "ionAlertDidPresent");
-  await context.setOffline(true);
-  await asked;
-  await page.mouse.click(8, 8);
-  await expect(page.getByRole("alertdialog")).toHaveCount(0);
-}
 
 test.beforeEach(async ({ page, request }) => {
   await signIn(page, request);
