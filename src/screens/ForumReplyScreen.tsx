@@ -1,30 +1,18 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonModal,
-  IonSpinner,
-  IonTextarea,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from "@ionic/react";
+import { IonButton, IonFooter, IonIcon, IonSpinner, IonTextarea, IonToolbar } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { type ForumQuestions, isOwnEntry } from "../models/ForumQuestions.ts";
 import { CourseForum } from "../stores/CourseForum.ts";
 import { useStores } from "../stores/useStore.ts";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
-import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
+import { ForumModal } from "../widgets/ForumModal.tsx";
 import { ForumAvatar } from "../widgets/ForumQuestionGrid.tsx";
 import { deleteForumEntry } from "../widgets/forumActions.ts";
 import { forumDate } from "../widgets/forumDates.ts";
 import { type ReplyCountChange, useListFromAnswer } from "../widgets/forumRows.ts";
-import { IonRefresher, IonRefresherContent } from "../widgets/ionic/refresher.ts";
 import { useForumStudentId } from "../widgets/useForumStudentId.ts";
 import { useRequest } from "../widgets/useRequest.ts";
-import "../widgets/ForumScreens.css";
 
 interface ForumReplyScreenProps {
   /** The opening question, as its row has it. */
@@ -86,7 +74,6 @@ export function ForumReplyScreen({
   onClosed,
 }: ForumReplyScreenProps) {
   const forum = useStores().get(CourseForum);
-  const modal = useRef<HTMLIonModalElement>(null);
   const studentId = useForumStudentId();
   const questionId = question.id ?? "";
   const request = useRequest(() => forum.fetchForumChildQuestion(questionId), [forum, questionId]);
@@ -122,73 +109,67 @@ export function ForumReplyScreen({
     }
   };
 
-  const refresh = (event: RefresherCustomEvent) => {
-    void event.detail.complete();
-    void request.retry();
-  };
-
   const date = forumDate(question, "dd MMM yyyy");
   return (
-    <IonModal ref={modal} isOpen className="forum-screen-modal" onDidDismiss={onClosed}>
-      <CustomAppBarTwo onBack={() => void modal.current?.dismiss()} />
-      <IonContent className="forum-screen">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <header className="forum-thread-question">
-          <ForumAvatar src={question.userImage} />
-          <div className="forum-reply-body">
-            <h2 className="forum-question-title" dir="auto">
-              {question.title ?? ""}
-            </h2>
-            <p className="forum-question-text" dir="auto">
-              {question.description ?? ""}
-            </p>
-            <p className="forum-question-meta">
-              <bdi>{question.userName ?? ""}</bdi>
-              {date !== "" && (
-                <>
-                  {" - "}
-                  <bdi dir="ltr">{date}</bdi>
-                </>
-              )}
-            </p>
-          </div>
-        </header>
-        <hr className="forum-divider" />
-        <DataStates request={request}>
-          {() =>
-            replies.map((reply, index) => (
-              <Reply
-                key={reply.id ?? index}
-                reply={reply}
-                own={isOwnEntry(reply, studentId)}
-                onDelete={() => void deleteReply(reply)}
-              />
-            ))
-          }
-        </DataStates>
-      </IonContent>
-      <IonFooter className="forum-reply-line">
-        <IonToolbar>
-          <IonTextarea
-            className="forum-reply-field"
-            aria-label="ردك"
-            placeholder="اكتب ردك هنا"
-            autoGrow
-            rows={1}
-            value={text}
-            onIonInput={(event) => setText(event.detail.value ?? "")}
-          />
-          {sending ? (
-            <IonSpinner slot="end" aria-label="جار الإرسال" />
-          ) : (
-            <IonButton slot="end" className="forum-reply-send" onClick={() => void postReply()}>
-              Reply
-            </IonButton>
-          )}
-        </IonToolbar>
-      </IonFooter>
-    </IonModal>
+    <ForumModal
+      onClosed={onClosed}
+      onRefresh={() => void request.retry()}
+      after={
+        <IonFooter className="forum-reply-line">
+          <IonToolbar>
+            <IonTextarea
+              className="forum-reply-field"
+              aria-label="ردك"
+              placeholder="اكتب ردك هنا"
+              autoGrow
+              rows={1}
+              value={text}
+              onIonInput={(event) => setText(event.detail.value ?? "")}
+            />
+            {sending ? (
+              <IonSpinner slot="end" aria-label="جار الإرسال" />
+            ) : (
+              <IonButton slot="end" className="forum-reply-send" onClick={() => void postReply()}>
+                Reply
+              </IonButton>
+            )}
+          </IonToolbar>
+        </IonFooter>
+      }
+    >
+      <header className="forum-thread-question">
+        <ForumAvatar src={question.userImage} />
+        <div className="forum-reply-body">
+          <h2 className="forum-question-title" dir="auto">
+            {question.title ?? ""}
+          </h2>
+          <p className="forum-question-text" dir="auto">
+            {question.description ?? ""}
+          </p>
+          <p className="forum-question-meta">
+            <bdi>{question.userName ?? ""}</bdi>
+            {date !== "" && (
+              <>
+                {" - "}
+                <bdi dir="ltr">{date}</bdi>
+              </>
+            )}
+          </p>
+        </div>
+      </header>
+      <hr className="forum-divider" />
+      <DataStates request={request}>
+        {() =>
+          replies.map((reply, index) => (
+            <Reply
+              key={reply.id ?? index}
+              reply={reply}
+              own={isOwnEntry(reply, studentId)}
+              onDelete={() => void deleteReply(reply)}
+            />
+          ))
+        }
+      </DataStates>
+    </ForumModal>
   );
 }

@@ -1,18 +1,16 @@
-import { IonButton, IonContent, IonModal, type RefresherCustomEvent } from "@ionic/react";
-import { useRef, useState } from "react";
+import { IonButton } from "@ionic/react";
+import { useState } from "react";
 import type { ForumQuestions } from "../models/ForumQuestions.ts";
 import { CourseForum } from "../stores/CourseForum.ts";
 import { useStores } from "../stores/useStore.ts";
 import { AskQuestionWidget } from "../widgets/AskQuestionWidget.tsx";
-import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
+import { ForumModal } from "../widgets/ForumModal.tsx";
 import { ForumQuestionList } from "../widgets/ForumQuestionList.tsx";
 import { ForumSearchField } from "../widgets/ForumSearchField.tsx";
 import { type ForumRow, toRow, useListFromAnswer } from "../widgets/forumRows.ts";
-import { IonRefresher, IonRefresherContent } from "../widgets/ionic/refresher.ts";
 import { useForumStudentId } from "../widgets/useForumStudentId.ts";
 import { useRequest } from "../widgets/useRequest.ts";
-import "../widgets/ForumScreens.css";
 
 interface SearchForumProps {
   readonly courseId: number;
@@ -23,7 +21,6 @@ interface SearchForumProps {
 /** The course's questions that match a text, with the forum tab's rows. */
 export function SearchForum({ courseId, searchText, onClosed }: SearchForumProps) {
   const forum = useStores().get(CourseForum);
-  const modal = useRef<HTMLIonModalElement>(null);
   const studentId = useForumStudentId();
   const [field, setField] = useState(searchText);
   // Each search (a submitted text, pull to refresh) is a new request of its own.
@@ -38,47 +35,38 @@ export function SearchForum({ courseId, searchText, onClosed }: SearchForumProps
   );
 
   const searchFor = (text: string) => setQuery((last) => ({ text, round: last.round + 1 }));
-  const refresh = (event: RefresherCustomEvent) => {
-    void event.detail.complete();
-    searchFor(field);
-  };
 
   return (
-    <IonModal ref={modal} isOpen className="forum-screen-modal" onDidDismiss={onClosed}>
-      <CustomAppBarTwo onBack={() => void modal.current?.dismiss()} />
-      <IonContent className="forum-screen">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <DataStates request={request}>
-          {() => (
-            <>
-              <ForumSearchField text={field} onTextChange={setField} onSearch={searchFor} />
-              <div className="forum-count-line">
-                <span dir="ltr">{`Found ${rows.length} Questions.`}</span>
-                <IonButton
-                  size="small"
-                  className="forum-ask-button"
-                  onClick={() => setAsking(true)}
-                >
-                  Ask a new question
-                </IonButton>
-              </div>
-              <hr className="forum-divider" />
-              <ForumQuestionList rows={rows} onRowsChange={changeRows} studentId={studentId} />
-            </>
-          )}
-        </DataStates>
-      </IonContent>
-      {asking && (
-        <AskQuestionWidget
-          courseId={courseId}
-          onClosed={() => {
-            setAsking(false);
-            searchFor(field);
-          }}
-        />
-      )}
-    </IonModal>
+    <ForumModal
+      onClosed={onClosed}
+      onRefresh={() => searchFor(field)}
+      after={
+        asking && (
+          <AskQuestionWidget
+            courseId={courseId}
+            onClosed={() => {
+              setAsking(false);
+              searchFor(field);
+            }}
+          />
+        )
+      }
+    >
+      <DataStates request={request}>
+        {() => (
+          <>
+            <ForumSearchField text={field} onTextChange={setField} onSearch={searchFor} />
+            <div className="forum-count-line">
+              <span dir="ltr">{`Found ${rows.length} Questions.`}</span>
+              <IonButton size="small" className="forum-ask-button" onClick={() => setAsking(true)}>
+                Ask a new question
+              </IonButton>
+            </div>
+            <hr className="forum-divider" />
+            <ForumQuestionList rows={rows} onRowsChange={changeRows} studentId={studentId} />
+          </>
+        )}
+      </DataStates>
+    </ForumModal>
   );
 }
