@@ -7,6 +7,7 @@ import { useStores } from "../stores/useStore.ts";
 import { FormAction, FormCard, FormField, PasswordToggle } from "../widgets/AccountForm.tsx";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
+import { type FieldErrors, useCheckedFields } from "../widgets/useCheckedFields.ts";
 import { useMounted } from "../widgets/useMounted.ts";
 
 const MIN_PASSWORD_LENGTH = 4;
@@ -17,9 +18,7 @@ interface Fields {
   readonly confirm: string;
 }
 
-type Errors = Partial<Record<keyof Fields, string>>;
-
-function check({ oldPassword, newPassword, confirm }: Fields): Errors {
+function check({ oldPassword, newPassword, confirm }: Fields): FieldErrors<Fields> {
   return {
     oldPassword: oldPassword === "" ? "Can not be empty" : undefined,
     newPassword: newPassword.length < MIN_PASSWORD_LENGTH ? "Password is too short!" : undefined,
@@ -39,18 +38,16 @@ function refusalText(error: unknown): string {
 export default function EditPasswordScreen() {
   const auth = useStores().get(Auth);
   const mounted = useMounted();
-  const [fields, setFields] = useState<Fields>({ oldPassword: "", newPassword: "", confirm: "" });
-  const [errors, setErrors] = useState<Errors>({});
+  const { fields, errors, set, passes } = useCheckedFields<Fields>(
+    { oldPassword: "", newPassword: "", confirm: "" },
+    check,
+  );
   const [obscure, setObscure] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
-  const set = (key: keyof Fields) => (value: string) =>
-    setFields((current) => ({ ...current, [key]: value }));
 
   const update = async () => {
     if (isLoading) return;
-    const found = check(fields);
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== undefined)) return;
+    if (!passes()) return;
     setIsLoading(true);
     try {
       await auth.updateUserPassword(fields.oldPassword, fields.newPassword);

@@ -14,6 +14,7 @@ import {
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { isValidEmail } from "../widgets/SignInForm.tsx";
 import { TitleBar } from "../widgets/TitleBar.tsx";
+import { type FieldErrors, useCheckedFields } from "../widgets/useCheckedFields.ts";
 import { useMounted } from "../widgets/useMounted.ts";
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -25,9 +26,7 @@ interface Fields {
   readonly password: string;
 }
 
-type Errors = Partial<Record<keyof Fields, string>>;
-
-function check(fields: Fields): Errors {
+function check(fields: Fields): FieldErrors<Fields> {
   return {
     firstName: fields.firstName === "" ? "لا يمكنك ترك الاسم الأول فارغ" : undefined,
     lastName: fields.lastName === "" ? "لا يمكنك ترك الاسم الاخير فارغ" : undefined,
@@ -44,23 +43,16 @@ function check(fields: Fields): Errors {
 export default function SignUpScreen() {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [fields, setFields] = useState<Fields>({
-    firstName: "",
-    lastName: "",
-    email: "",
-    password: "",
-  });
-  const [errors, setErrors] = useState<Errors>({});
+  const { fields, errors, set, passes } = useCheckedFields<Fields>(
+    { firstName: "", lastName: "", email: "", password: "" },
+    check,
+  );
   const [obscure, setObscure] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
-  const set = (key: keyof Fields) => (value: string) =>
-    setFields((current) => ({ ...current, [key]: value }));
 
   const register = async () => {
     if (isLoading) return;
-    const found = check(fields);
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== undefined)) return;
+    if (!passes()) return;
     setIsLoading(true);
     try {
       // Success is the HTTP status alone; the answer's own status is not read.
