@@ -12,9 +12,13 @@ export async function requestsTo(school: SchoolControls, path: string): Promise<
   return (await school.requests()).filter((request) => request.path === path);
 }
 
-/** Opens the app as the demo student, with the session stored as a sign-in stores it. */
-export async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const query = new URLSearchParams({ email: demoStudent.email, password: demoStudent.password });
+/** Opens the app as a student, the demo one unless told, with the session a sign-in stores. */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  { email, password }: { email: string; password: string } = demoStudent,
+): Promise<void> {
+  const query = new URLSearchParams({ email, password });
   const answer = (await (await request.get(`api/login?${query}`)).json()) as Record<string, string>;
   await page.addInitScript((session) => {
     // The script runs in every frame too; the school's pages keep their own storage.

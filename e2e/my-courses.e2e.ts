@@ -1,7 +1,7 @@
 // The "كورساتى" tab of a signed-in student: the enrolled courses with their
 // progress, the bundle add-on's two tabs, the player it opens, and its loading,
 // empty, failed and offline states.
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { requestsTo, shown, signIn, tab, text } from "./coursePages.ts";
 import { expect, skipSplash, test } from "./fixtures.ts";
 import { goOffline } from "./overlays.ts";
@@ -170,26 +170,10 @@ test.describe("the tab's states", () => {
 });
 
 test("a student with no course is told so", async ({ page, request }, info) => {
-  await signInAs(page, request, "omar@nerval.school", "Omar2026!");
+  await signIn(page, request, { email: "omar@nerval.school", password: "Omar2026!" });
   await skipSplash(page);
   await openMyCourses(page);
   await expect(text(page, "لم تقم بالاشتراك في أي كورس")).toBeVisible();
   await expect(tiles(page)).toHaveCount(0);
   await page.screenshot({ path: info.outputPath("my-courses-empty.png") });
 });
-
-/** Opens the app as another student, with the session stored as a sign-in stores it. */
-async function signInAs(page: Page, request: APIRequestContext, email: string, password: string) {
-  const query = new URLSearchParams({ email, password });
-  const answer = (await (await request.get(`api/login?${query}`)).json()) as Record<string, string>;
-  await page.addInitScript((session) => {
-    if (window.top !== window) return;
-    const store = (key: string, value: string) =>
-      localStorage.setItem(`nerval.${key}`, JSON.stringify(value));
-    store("userPref.AuthToken", session.token ?? "");
-    store(
-      "userData",
-      JSON.stringify({ token: session.token, user_id: session.user_id, user: "{}" }),
-    );
-  }, answer);
-}
