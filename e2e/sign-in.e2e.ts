@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { openCourse, shown } from "./coursePages.ts";
 import { demoStudent, expect, type SchoolControls, skipSplash, test } from "./fixtures.ts";
 import { expectErrorDialog } from "./overlays.ts";
 
@@ -188,4 +189,25 @@ test("the sign-in form a student finds after signing out speaks English and keep
   await expect(page.getByText("Login Successful")).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   expect(await page.evaluate(() => localStorage.getItem("nerval.animated"))).toBeNull();
+});
+
+test("after signing in through the form, back from a course page shows the tab it was opened from", async ({
+  page,
+}) => {
+  await skipSplash(page);
+  await page.getByRole("tab", { name: "كورساتى" }).click();
+  await promptButton(page).click();
+  await emailField(page).fill(demoStudent.email);
+  await page.getByLabel("كلمة المرور", { exact: true }).fill(demoStudent.password);
+  await signInButton(page).click();
+  await expect(page.getByText("لقد قمت بتسجيل الدخول بنجاح")).toBeVisible();
+
+  await openCourse(page, "الجمع والطرح للصف الأول");
+  await shown(page.getByRole("button", { name: "رجوع" })).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole("tab", { name: "الكورسات" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(shown(page.getByText("تصنيفات الكورسات", { exact: true }))).toBeVisible();
 });

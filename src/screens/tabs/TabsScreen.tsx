@@ -152,9 +152,25 @@ function useLeavingGuard(): void {
   }, []);
 }
 
-function TabsShell() {
+// Ionic may mount the shell's page afresh when a screen above it closes (after a
+// sign-in cleared the stack, for one): the tab of the same arrival at "/home" is
+// kept here, outside the shell, and a new arrival starts on the first tab.
+let lastSelected = { arrival: "", tab: 0 };
+
+function useSelectedTab(arrival: string): [number, (tab: number) => void] {
+  const [selected, setSelected] = useState(() =>
+    lastSelected.arrival === arrival ? lastSelected.tab : 0,
+  );
+  const select = (tab: number) => {
+    lastSelected = { arrival, tab };
+    setSelected(tab);
+  };
+  return [selected, select];
+}
+
+function TabsShell({ arrival }: { readonly arrival: string }) {
   const { pages, signedIn } = useTabPages();
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useSelectedTab(arrival);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const filterSheet = useReturningSheet<FilterFormState>();
   const [webPage, setWebPage] = useState<string>();
@@ -307,5 +323,5 @@ export default function TabsScreen() {
   const location = useLocation();
   const shellKey = useRef(location.key);
   if (location.pathname === "/home") shellKey.current = location.key;
-  return <TabsShell key={shellKey.current} />;
+  return <TabsShell key={shellKey.current} arrival={shellKey.current} />;
 }
