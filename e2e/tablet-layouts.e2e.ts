@@ -1,8 +1,8 @@
-// On a tablet the course page and the course lists keep a readable column.
+// On a tablet the course page shows two columns and the course lists keep a readable column.
 import { openCourse, shown } from "./coursePages.ts";
 import { expect, skipSplash, test } from "./fixtures.ts";
 
-test("the course page and a course list keep a readable column on a tablet", async ({
+test("on a tablet the course page has two columns and a course list keeps a readable column", async ({
   page,
 }, info) => {
   test.skip(info.project.name !== "tablet", "a phone is narrower than the column");
@@ -10,9 +10,17 @@ test("the course page and a course list keep a readable column on a tablet", asy
   await openCourse(page, "الجمع والطرح للصف الأول");
   const heading = shown(page.getByRole("heading", { name: "الجمع والطرح للصف الأول" }));
   const price = shown(page.getByRole("button", { name: "انضم الان", exact: true }));
-  const [title, button] = [await heading.boundingBox(), await price.boundingBox()];
-  // The price and its button sit within one readable width, not across the whole screen.
-  expect((title?.x ?? 0) + (title?.width ?? 0) - (button?.x ?? 0)).toBeLessThanOrEqual(720);
+  const contents = shown(page.getByRole("heading", { name: "المحتوى", exact: true }));
+  const [title, button, sections] = [
+    await heading.boundingBox(),
+    await price.boundingBox(),
+    await contents.boundingBox(),
+  ];
+  // The price and its button sit within one column, not across the whole screen.
+  expect((title?.x ?? 0) + (title?.width ?? 0) - (button?.x ?? 0)).toBeLessThanOrEqual(560);
+  // The sections stand beside the header, on its left, from the top of the page.
+  expect((sections?.x ?? 0) + (sections?.width ?? 0)).toBeLessThanOrEqual(button?.x ?? 0);
+  expect(sections?.y ?? Number.POSITIVE_INFINITY).toBeLessThan(title?.y ?? 0);
   await page.screenshot({ path: info.outputPath("course-page-tablet.png") });
 
   await page.goBack();

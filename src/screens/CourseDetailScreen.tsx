@@ -169,47 +169,58 @@ function CourseDetailBody({
 
   const rating = course?.rating ?? 0;
   return (
-    <>
-      <div
-        className="course-detail-picture"
-        style={
-          course?.thumbnail === undefined
-            ? undefined
-            : { backgroundImage: `url(${JSON.stringify(course.thumbnail)})` }
-        }
-      >
-        <button type="button" className="course-detail-play" aria-label="تشغيل" onClick={_preview}>
-          <img src={playPicture} alt="" />
-        </button>
-        <button
-          type="button"
-          className="course-detail-heart"
-          aria-label="المفضلة"
-          title="المفضلة"
-          aria-pressed={isWishlisted}
-          onClick={_wishlist}
+    <div className="tablet-columns">
+      <div>
+        <div
+          className="course-detail-picture"
+          style={
+            course?.thumbnail === undefined
+              ? undefined
+              : { backgroundImage: `url(${JSON.stringify(course.thumbnail)})` }
+          }
         >
-          <IonIcon icon={isWishlisted ? heart : heartOutline} aria-hidden="true" />
-        </button>
+          <button
+            type="button"
+            className="course-detail-play"
+            aria-label="تشغيل"
+            onClick={_preview}
+          >
+            <img src={playPicture} alt="" />
+          </button>
+          <button
+            type="button"
+            className="course-detail-heart"
+            aria-label="المفضلة"
+            title="المفضلة"
+            aria-pressed={isWishlisted}
+            onClick={_wishlist}
+          >
+            <IonIcon icon={isWishlisted ? heart : heartOutline} aria-hidden="true" />
+          </button>
+        </div>
+        {course !== undefined && (
+          <>
+            <h1 className="course-detail-title">{course.title}</h1>
+            <div className="course-detail-rating">
+              <StarDisplayWidget value={rating} />
+              <span>{`( ${rating}.0 )`}</span>
+              <span>{`${course.numberOfRatings ?? 0}+ تقييم الكورس`}</span>
+            </div>
+          </>
+        )}
+        <div className="course-detail-price-row">
+          <span className="course-detail-price">{course?.price}</span>
+          <ActionButton detail={detail} course={course} onPress={() => acting.run(_action)} />
+        </div>
+        <DetailsCard detail={detail} />
       </div>
-      {course !== undefined && (
-        <>
-          <h1 className="course-detail-title">{course.title}</h1>
-          <div className="course-detail-rating">
-            <StarDisplayWidget value={rating} />
-            <span>{`( ${rating}.0 )`}</span>
-            <span>{`${course.numberOfRatings ?? 0}+ تقييم الكورس`}</span>
-          </div>
-        </>
-      )}
-      <div className="course-detail-price-row">
-        <span className="course-detail-price">{course?.price}</span>
-        <ActionButton detail={detail} course={course} onPress={() => acting.run(_action)} />
-      </div>
-      <DetailsCard detail={detail} />
-      <h2 className="course-detail-heading">المحتوى</h2>
-      <SectionList detail={detail} />
-    </>
+      <section aria-labelledby="course-detail-content">
+        <h2 id="course-detail-content" className="course-detail-heading">
+          المحتوى
+        </h2>
+        <SectionList detail={detail} />
+      </section>
+    </div>
   );
 }
 
