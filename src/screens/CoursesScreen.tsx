@@ -6,11 +6,14 @@ import { useStores } from "../stores/useStore.ts";
 import { CourseListItem } from "../widgets/CourseListItem.tsx";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
+import { FixedRowList } from "../widgets/FixedRowList.tsx";
 import { useRequest } from "../widgets/useRequest.ts";
 import { useScreenOpening } from "./useScreenOpening.ts";
 import "./CoursesScreen.css";
 
 const ALL = "all";
+// A card is 100 px tall (see CourseListItem.css) with 10 px below it; one card a row at every size.
+const ROW_HEIGHT = 110;
 
 /** The request of the list's mode, resolving to the list this screen shows. */
 function requestFor(courses: Courses, args: CoursesRouteArguments): Promise<Course[]> {
@@ -54,12 +57,14 @@ export default function CoursesScreen() {
           {(items) => (
             <>
               <h1 className="courses-screen-heading">{`عرض ${items.length} كورسات`}</h1>
-              <div className="courses-screen-list">
-                {items.map((course, index) => (
+              <FixedRowList
+                className="courses-screen-list"
+                items={items}
+                rowHeight={ROW_HEIGHT}
+                // The server may list a course twice; its place tells the rows apart.
+                itemKey={(course, index) => `${course.id}-${index}`}
+                renderItem={(course) => (
                   <CourseListItem
-                    // The server may list a course twice; its place tells the rows apart.
-                    // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                    key={`${course.id}-${index}`}
                     id={course.id}
                     title={course.title}
                     thumbnail={course.thumbnail}
@@ -68,8 +73,8 @@ export default function CoursesScreen() {
                     instructor={course.instructor}
                     numberOfRatings={course.numberOfRatings}
                   />
-                ))}
-              </div>
+                )}
+              />
             </>
           )}
         </DataStates>

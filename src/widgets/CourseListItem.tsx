@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useNavigator } from "../navigation.ts";
 import { FadeInImage } from "./FadeInImage.tsx";
 import { StarDisplayWidget } from "./StarDisplayWidget.tsx";
@@ -13,8 +14,8 @@ export interface CourseListItemProps {
   readonly numberOfRatings?: number;
 }
 
-/** A course card of a course list; a tap opens the course. */
-export function CourseListItem(props: CourseListItemProps) {
+/** A course card of a course list; a tap opens the course. Redrawn only when its course changes. */
+export const CourseListItem = memo(function CourseListItem(props: CourseListItemProps) {
   const navigator = useNavigator();
   const rating = props.rating ?? 0;
   return (
@@ -36,4 +37,4 @@ export function CourseListItem(props: CourseListItemProps) {
       </span>
     </button>
   );
-}
+});

@@ -1,0 +1,83 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useContentScrollElement } from "./useContentScrollElement.ts";
+import "./FixedRowList.css";
+
+const ROWS_AROUND_SCREEN = 5;
+
+interface FixedRowListProps<Item> {
+  readonly items: readonly Item[];
+  /** Every row's height in pixels, the space below it included. */
+  readonly rowHeight: number;
+  readonly className?: string;
+  /** What tells a row apart from the others, so a row keeps its state when rows before it leave. */
+  readonly itemKey: (item: Item, index: number) => string | number;
+  readonly renderItem: (item: Item) => ReactNode;
+}
+
+/**
+ * A column of rows of one fixed height; only the rows near the screen are in
+ * the page, inside the scroll element of the Ionic content around the list.
+ */
+export function FixedRowList<Item>({
+  items,
+  rowHeight,
+  className,
+  itemKey,
+  renderItem,
+}: FixedRowListProps<Item>) {
+  const host = useRef<HTMLDivElement>(null);
+  const scrollElement = useContentScrollElement(host);
+  const [offset, setOffset] = useState(0);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight,
+    overscan: ROWS_AROUND_SCREEN,
+    scrollMargin: offset,
+  });
+
+  // Where the list starts in the scrolled content (below the heading).
+  useLayoutEffect(() => {
+    const list = host.current;
+    if (!list || !scrollElement) return;
+    const measure = () => {
+      const top =
+        list.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setOffset((previous) => (Math.abs(previous - top) < 1 ? previous : top));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scrollElement);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
+  return (
+    <div
+      ref={host}
+      className={`fixed-row-list ${className ?? ""}`}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <div
+            key={row.key}
+            className="fixed-row-list-row"
+            style={{ height: rowHeight, transform: `translateY(${row.start - offset}px)` }}
+          >
+            {renderItem(item)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
