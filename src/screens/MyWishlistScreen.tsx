@@ -1,26 +1,38 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import type { Course } from "../models/Course.ts";
 import { Courses } from "../stores/Courses.ts";
 import { useStores } from "../stores/useStore.ts";
 import { CustomAppBar } from "../widgets/CustomAppBar.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
+import { FixedRowList } from "../widgets/FixedRowList.tsx";
 import { useRequest } from "../widgets/useRequest.ts";
 import { WishlistGrid } from "../widgets/WishlistGrid.tsx";
 import "./MyWishlistScreen.css";
 
+// A card is 136 px tall (see WishlistGrid.css) with 10 px below it.
+const ROW_HEIGHT = 146;
+
 /** The wishlist's cards; a removed course leaves at once, the empty text waits for the next visit. */
 function WishlistColumn({ courses }: { readonly courses: readonly Course[] }) {
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
-  const remove = (courseId: number) => setRemoved((ids) => new Set(ids).add(courseId));
+  // Stable, so the cards that stay are not redrawn when one leaves.
+  const remove = useCallback(
+    (courseId: number) => setRemoved((ids) => new Set(ids).add(courseId)),
+    [],
+  );
+  const shown = useMemo(
+    () => courses.filter((course) => !removed.has(course.id)),
+    [courses, removed],
+  );
   return (
-    <div className="my-wishlist-list">
-      {courses
-        .filter((course) => !removed.has(course.id))
-        .map((course) => (
-          <WishlistGrid key={course.id} course={course} onRemoved={remove} />
-        ))}
-    </div>
+    <FixedRowList
+      className="my-wishlist-list"
+      items={shown}
+      rowHeight={ROW_HEIGHT}
+      itemKey={(course) => course.id}
+      renderItem={(course) => <WishlistGrid course={course} onRemoved={remove} />}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { banOutline } from "ionicons/icons";
+import { memo } from "react";
 import type { Course } from "../models/Course.ts";
 import { useNavigator } from "../navigation.ts";
 import { Courses } from "../stores/Courses.ts";
@@ -24,8 +25,8 @@ interface WishlistGridProps {
   readonly onRemoved: (courseId: number) => void;
 }
 
-/** A wishlist card: a tap opens the course; its button asks to remove it. */
-export function WishlistGrid({ course, onRemoved }: WishlistGridProps) {
+/** A wishlist card: a tap opens the course; its button asks to remove it. Redrawn only when its props change. */
+export const WishlistGrid = memo(function WishlistGrid({ course, onRemoved }: WishlistGridProps) {
   const navigator = useNavigator();
   const stores = useStores();
   const removal = useSingleFlight();
@@ -59,4 +60,4 @@ export function WishlistGrid({ course, onRemoved }: WishlistGridProps) {
       </div>
     </article>
   );
-}
+});
