@@ -93,10 +93,15 @@ test.describe("browsing", () => {
       "//api/filter_course?selected_category=all&selected_price=all&selected_level=all" +
         "&selected_language=all&selected_rating=all&selected_search_string=",
     );
-    // Long enough to scroll: the last course is reached by scrolling.
+    // Long enough to scroll: the last course is drawn once the list is scrolled to its end.
+    await shown(page.locator("ion-content.courses-screen")).evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
     const last = text(page, "Physics Olympiad Preparation: Kinematics");
-    await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport();
+    // Only the cards near the screen are in the page.
+    expect(await page.locator(".course-list-item").count()).toBeLessThan(26);
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: info.outputPath("all-courses.png") });
   });
