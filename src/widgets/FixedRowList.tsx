@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useContentScrollElement } from "./useContentScrollElement.ts";
+import { type ReactNode, useRef } from "react";
+import { useContentScrollElement, useOffsetInScroll } from "./useContentScrollElement.ts";
 import "./FixedRowList.css";
 
 const ROWS_AROUND_SCREEN = 5;
@@ -28,7 +28,7 @@ export function FixedRowList<Item>({
 }: FixedRowListProps<Item>) {
   const host = useRef<HTMLDivElement>(null);
   const scrollElement = useContentScrollElement(host);
-  const [offset, setOffset] = useState(0);
+  const offset = useOffsetInScroll(host, scrollElement);
 
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -41,23 +41,6 @@ export function FixedRowList<Item>({
     overscan: ROWS_AROUND_SCREEN,
     scrollMargin: offset,
   });
-
-  // Where the list starts in the scrolled content (below the heading).
-  useLayoutEffect(() => {
-    const list = host.current;
-    if (!list || !scrollElement) return;
-    const measure = () => {
-      const top =
-        list.getBoundingClientRect().top -
-        scrollElement.getBoundingClientRect().top +
-        scrollElement.scrollTop;
-      setOffset((previous) => (Math.abs(previous - top) < 1 ? previous : top));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scrollElement);
-    return () => observer.disconnect();
-  }, [scrollElement]);
 
   return (
     <div

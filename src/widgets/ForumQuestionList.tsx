@@ -1,12 +1,12 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { ForumReplyScreen } from "../screens/ForumReplyScreen.tsx";
 import { CourseForum } from "../stores/CourseForum.ts";
 import { useStores } from "../stores/useStore.ts";
 import { ForumQuestionGrid } from "./ForumQuestionGrid.tsx";
 import { deleteForumEntry } from "./forumActions.ts";
 import { changeReplies, type ForumRow, flipVote } from "./forumRows.ts";
-import { useContentScrollElement } from "./useContentScrollElement.ts";
+import { useContentScrollElement, useOffsetInScroll } from "./useContentScrollElement.ts";
 
 // A row's usual height; each row is measured once drawn.
 const ESTIMATED_ROW_HEIGHT = 150;
@@ -33,7 +33,8 @@ export function ForumQuestionList({
   const forum = useStores().get(CourseForum);
   const host = useRef<HTMLDivElement>(null);
   const scrollElement = useContentScrollElement(host);
-  const [offset, setOffset] = useState(0);
+  // A new row count may move the list (below the search field, or the player's header).
+  const offset = useOffsetInScroll(host, scrollElement, rows.length);
   const [thread, setThread] = useState<ForumRow>();
 
   const virtualizer = useVirtualizer({
@@ -44,26 +45,6 @@ export function ForumQuestionList({
     scrollMargin: offset,
     getItemKey: (index) => rows[index]?.entry.id ?? index,
   });
-
-  // Where the list starts in the scrolled content (below the search field, or the player's header).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row count may move the list
-  useLayoutEffect(() => {
-    const list = host.current;
-    if (!list || !scrollElement) return;
-    const measure = () => {
-      const top =
-        list.getBoundingClientRect().top -
-        scrollElement.getBoundingClientRect().top +
-        scrollElement.scrollTop;
-      setOffset((previous) => (Math.abs(previous - top) < 1 ? previous : top));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scrollElement);
-    if (list.parentElement) observer.observe(list.parentElement);
-    return () => observer.disconnect();
-  }, [scrollElement, rows.length]);
 
   const updateRow = useCallback(
     (id: string | undefined, change: (row: ForumRow) => ForumRow) =>

@@ -1,8 +1,8 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
 import type { MyCourse } from "../models/MyCourse.ts";
 import { MyCourseGrid } from "./MyCourseGrid.tsx";
-import { useContentScrollElement } from "./useContentScrollElement.ts";
+import { useContentScrollElement, useOffsetInScroll } from "./useContentScrollElement.ts";
 import "./MyCourseGridList.css";
 
 // A row of tiles is about this tall; each row is measured once drawn.
@@ -29,7 +29,7 @@ export function MyCourseGridList({ courses }: { readonly courses: readonly MyCou
   const columns = useColumns();
   const host = useRef<HTMLDivElement>(null);
   const scrollElement = useContentScrollElement(host);
-  const [offset, setOffset] = useState(0);
+  const offset = useOffsetInScroll(host, scrollElement);
   const rowCount = Math.ceil(courses.length / columns);
 
   const virtualizer = useVirtualizer({
@@ -39,23 +39,6 @@ export function MyCourseGridList({ courses }: { readonly courses: readonly MyCou
     overscan: ROWS_AROUND_SCREEN,
     scrollMargin: offset,
   });
-
-  // Where the grid starts in the scrolled content (below the heading or the tabs).
-  useLayoutEffect(() => {
-    const grid = host.current;
-    if (!grid || !scrollElement) return;
-    const measure = () => {
-      const top =
-        grid.getBoundingClientRect().top -
-        scrollElement.getBoundingClientRect().top +
-        scrollElement.scrollTop;
-      setOffset((previous) => (Math.abs(previous - top) < 1 ? previous : top));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scrollElement);
-    return () => observer.disconnect();
-  }, [scrollElement]);
 
   return (
     <div ref={host} className="my-course-grid-list" style={{ height: virtualizer.getTotalSize() }}>

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
 
 /**
  * The scroll element of the Ionic content around `ref` (the page's own, or the
@@ -19,4 +19,37 @@ export function useContentScrollElement(ref: RefObject<HTMLElement | null>): HTM
     };
   }, [ref]);
   return element;
+}
+
+/**
+ * Where the element of `ref` starts inside `scrollElement`'s content (below a
+ * heading or tabs), kept up to date as the scroll element or the element's
+ * parent changes size, and whenever `remeasureKey` changes: the offset a
+ * virtualised list gives its rows.
+ */
+export function useOffsetInScroll(
+  ref: RefObject<HTMLElement | null>,
+  scrollElement: HTMLElement | null,
+  remeasureKey?: unknown,
+): number {
+  const [offset, setOffset] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for what may move the element
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !scrollElement) return;
+    const measure = () => {
+      const top =
+        element.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setOffset((previous) => (Math.abs(previous - top) < 1 ? previous : top));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scrollElement);
+    if (element.parentElement) observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  }, [ref, scrollElement, remeasureKey]);
+  return offset;
 }
