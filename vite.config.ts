@@ -3,6 +3,8 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { ioniconsPerIcon } from "./scripts/ioniconsPerIcon.ts";
+import { ionicStartUpChunks } from "./scripts/ionicStartUpChunks.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { resolveBaseUrl, resolvePurchaseSegment } from "./src/buildSettings.ts";
 import { appContentSecurityPolicy, REFERRER_POLICY } from "./src/contentSecurityPolicy.ts";
@@ -98,7 +100,15 @@ function contentSecurityPolicy(schoolOrigin: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), plyrSprite(), pdfjsAssets(), contentSecurityPolicy(baseUrl), precompress()],
+  plugins: [
+    ioniconsPerIcon(),
+    react(),
+    plyrSprite(),
+    pdfjsAssets(),
+    contentSecurityPolicy(baseUrl),
+    ionicStartUpChunks(),
+    precompress(),
+  ],
   define: {
     __BASE_URL__: JSON.stringify(baseUrl),
     __PURCHASE_SEGMENT__: JSON.stringify(purchaseSegment),
@@ -116,6 +126,9 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
         ],
+        // Its navigation stack wrapper is made without a pure mark, so ion-nav
+        // would load with the first screen though the app never shows one.
+        manualPureFunctions: ["createReactComponent", "createForwardRef"],
       },
     },
   },

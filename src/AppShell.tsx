@@ -8,6 +8,7 @@ import { Suspense, useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { preloadWhenIdle } from "./lazyScreen.ts";
 import { routeScreens } from "./routes.tsx";
+import { overlayCode } from "./widgets/overlays.ts";
 import { PageLoading } from "./widgets/PageLoading.tsx";
 
 // The back key arrives as "backbutton" on phones and, by our own guard, in the
@@ -16,11 +17,16 @@ import { PageLoading } from "./widgets/PageLoading.tsx";
 // texts, select options) into markup: server texts stay texts.
 setupIonicReact({ mode: "md", hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
 
-/** The tabs screen's code and its first page's, fetched while the start-up screen shows. */
+/**
+ * The tabs screen's code and its first page's, fetched while the start-up
+ * screen shows; so are the dialogs', since the shell's watch on the connection
+ * must be able to say that it is lost.
+ */
 export function preloadFirstScreen(): Promise<unknown> {
   return Promise.all([
     routeScreens["/home"].preload(),
     import("./screens/tabs/TabsScreen.tsx").then((tabs) => tabs.preloadFirstPage()),
+    overlayCode.preload(),
   ]);
 }
 

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonPage } from "@ionic/react";
+import { IonButton, IonContent, IonIcon, IonLabel, IonPage } from "@ionic/react";
 import { heart, heartOutline } from "ionicons/icons";
 import { useId, useState } from "react";
 import playPicture from "../assets/play.svg";
@@ -14,6 +14,7 @@ import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
 import { IonAccordion, IonAccordionGroup } from "../widgets/ionic/accordion.ts";
+import { IonItem } from "../widgets/ionic/item.ts";
 import {
   IonSegment,
   IonSegmentButton,

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonTextarea } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { mailOutline, pencilOutline, personOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { HttpError } from "../models/HttpError.ts";
@@ -9,6 +9,7 @@ import { FormAction, FormCard, FormField } from "../widgets/AccountForm.tsx";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../widgets/CustomAppBarTwo.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
+import { IonTextarea } from "../widgets/ionic/textarea.ts";
 import { isValidEmail } from "../widgets/SignInForm.tsx";
 import { UserImagePicker } from "../widgets/UserImagePicker.tsx";
 import { useMounted } from "../widgets/useMounted.ts";

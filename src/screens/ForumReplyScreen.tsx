@@ -1,4 +1,4 @@
-import { IonButton, IonFooter, IonIcon, IonSpinner, IonTextarea, IonToolbar } from "@ionic/react";
+import { IonButton, IonIcon, IonSpinner, IonToolbar } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { useState } from "react";
 import { type ForumQuestions, isOwnEntry } from "../models/ForumQuestions.ts";
@@ -11,6 +11,8 @@ import { ForumAvatar } from "../widgets/ForumQuestionGrid.tsx";
 import { deleteForumEntry } from "../widgets/forumActions.ts";
 import { forumDate } from "../widgets/forumDates.ts";
 import { type ReplyCountChange, useListFromAnswer } from "../widgets/forumRows.ts";
+import { IonFooter } from "../widgets/ionic/footer.ts";
+import { IonTextarea } from "../widgets/ionic/textarea.ts";
 import { useForumStudentId } from "../widgets/useForumStudentId.ts";
 import { useRequest } from "../widgets/useRequest.ts";
 

@@ -1,9 +1,10 @@
 // The pieces of the account forms (registration, code, reset, profile,
 // password), drawn like the sign-in form.
-import { IonButton, IonCard, IonIcon, IonSpinner } from "@ionic/react";
+import { IonButton, IonIcon, IonSpinner } from "@ionic/react";
 import { eyeOffOutline, eyeOutline } from "ionicons/icons";
 import type { ComponentProps, FormEvent, ReactNode } from "react";
 import doLogin from "../assets/do_login.svg";
+import { IonCard } from "./ionic/card.ts";
 import { IonInput } from "./ionic/input.ts";
 import "./SignInForm.css";
 

@@ -5,7 +5,6 @@ import {
   IonIcon,
   IonModal,
   IonSpinner,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
@@ -16,6 +15,7 @@ import { useStores } from "../stores/useStore.ts";
 import { CloseButton } from "./CloseButton.tsx";
 import { CommonFunctions } from "./CommonFunctions.ts";
 import { IonInput } from "./ionic/input.ts";
+import { IonTextarea } from "./ionic/textarea.ts";
 import "./ForumScreens.css";
 
 interface AskQuestionWidgetProps {

@@ -1,11 +1,9 @@
 // The error dialog and the two toast notices every screen uses. They are
 // imperative so that stores' callers and event handlers can show them without a
 // component of their own; Ionic's overlay controllers mount them on the page.
-import { alertController, toastController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
-import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
 import { reportFailure } from "../reportFailure.ts";
 import "./CommonFunctions.css";
+import { createAlert, createToast } from "./overlays.ts";
 
 // Short notices stay one second.
 const TOAST_DURATION_MS = 1000;
@@ -14,8 +12,7 @@ const TOAST_DURATION_MS = 1000;
 // callers show them without waiting.
 async function showToast(message: string, cssClass: string): Promise<void> {
   try {
-    defineToast();
-    const toast = await toastController.create({
+    const toast = await createToast({
       message,
       duration: TOAST_DURATION_MS,
       position: "bottom",
@@ -31,8 +28,7 @@ export const CommonFunctions = {
   /** "تنبيه!" with the message in red; its one button, or a tap outside, closes it. */
   async showErrorDialog(message: string): Promise<void> {
     try {
-      defineAlert();
-      const alert = await alertController.create({
+      const alert = await createAlert({
         header: "تنبيه!",
         message,
         cssClass: "app-error-dialog",

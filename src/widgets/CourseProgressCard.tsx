@@ -1,6 +1,6 @@
-import { IonProgressBar } from "@ionic/react";
 import { progressFigures } from "../models/courseProgress.ts";
 import type { MyCourse } from "../models/MyCourse.ts";
+import { IonProgressBar } from "./ionic/progressBar.ts";
 import "./CourseProgressCard.css";
 
 interface CourseProgressCardProps {

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from "@ionic/react";
+import { IonButton, IonIcon, IonLabel } from "@ionic/react";
 import { eyeOutline } from "ionicons/icons";
 import { getLessonIcon } from "../lessonAction.ts";
 import type { Lesson } from "../models/Lesson.ts";
+import { IonItem } from "./ionic/item.ts";
 import { useLessonViewer } from "./useLessonViewer.tsx";
 import "./LessonListItem.css";
 

@@ -1,9 +1,9 @@
-import { IonProgressBar } from "@ionic/react";
 import { useNavigate } from "react-router-dom";
 import { progressFigures } from "../models/courseProgress.ts";
 import type { MyCourse } from "../models/MyCourse.ts";
 import { myCourseAddress, tabCount } from "../myCourseRoute.ts";
 import { FadeInImage } from "./FadeInImage.tsx";
+import { IonProgressBar } from "./ionic/progressBar.ts";
 import { StarDisplayWidget } from "./StarDisplayWidget.tsx";
 import { useAddonAnswer } from "./useAddonAnswer.ts";
 import "./MyCourseGrid.css";

@@ -1,6 +1,9 @@
-import { IonButton, IonIcon, useIonToast } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
 import { arrowBack, arrowForward, refresh } from "ionicons/icons";
+import { useRef } from "react";
 import type { WebPageController } from "../platform/webView.tsx";
+import { reportFailure } from "../reportFailure.ts";
+import { createToast } from "./overlays.ts";
 
 export const NO_PAGE_BEHIND = "ليس لديك اي سجلات بحث سابقة";
 export const NO_PAGE_AHEAD = "لا يوجد لديك موقع اخر مفتوح في الصفحة التالية";
@@ -13,10 +16,18 @@ interface NavigationControlsProps {
 
 /** Back, forward and reload of the page under the app bar. */
 export function NavigationControls({ controller }: NavigationControlsProps) {
-  const [present, dismiss] = useIonToast();
+  const shown = useRef<HTMLIonToastElement>(undefined);
   // A new notice replaces the one still showing.
-  const say = (message: string) =>
-    void dismiss().then(() => present({ message, duration: SNACK_BAR_MS, position: "bottom" }));
+  const say = (message: string) => {
+    const previous = shown.current;
+    void previous?.dismiss();
+    createToast({ message, duration: SNACK_BAR_MS, position: "bottom" })
+      .then((toast) => {
+        shown.current = toast;
+        return toast.present();
+      })
+      .catch(reportFailure("A notice"));
+  };
   const disabled = controller === undefined;
   return (
     <>

@@ -1,9 +1,10 @@
-import { IonItem, IonLabel } from "@ionic/react";
+import { IonLabel } from "@ionic/react";
 import type { ReactNode } from "react";
 import { decodeReferences } from "../html.ts";
 import type { Lesson } from "../models/Lesson.ts";
 import type { Section } from "../models/Section.ts";
 import { IonAccordion, IonAccordionGroup } from "./ionic/accordion.ts";
+import { IonItem } from "./ionic/item.ts";
 import "./SectionPanels.css";
 
 interface SectionPanelsProps {

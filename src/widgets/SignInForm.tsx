@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon, IonSpinner, useIonRouter } from "@ionic/react";
+import { IonButton, IonIcon, IonSpinner, useIonRouter } from "@ionic/react";
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from "ionicons/icons";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import doLogin from "../assets/do_login.svg";
@@ -8,6 +8,7 @@ import { keyValueStore } from "../platform/keyValueStore.ts";
 import { Auth, SIGNED_IN_EMAIL_KEY } from "../stores/Auth.ts";
 import { useStores } from "../stores/useStore.ts";
 import { CommonFunctions } from "./CommonFunctions.ts";
+import { IonCard } from "./ionic/card.ts";
 import { IonInput } from "./ionic/input.ts";
 import { useSingleFlight } from "./useSingleFlight.ts";
 import "./SignInForm.css";

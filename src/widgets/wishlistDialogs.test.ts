@@ -53,7 +53,8 @@ describe("the wishlist screen's question", () => {
     await buildPopupDialog(courses, 7);
     expect(overlays.questions).toEqual(["هل تريد حذف هذا الدرس ؟"]);
     expect(toggleWishlist).toHaveBeenCalledWith(7, true);
-    expect(overlays.toasts).toEqual(toasts);
+    // The notice is shown without waiting for it.
+    await vi.waitFor(() => expect(overlays.toasts).toEqual(toasts));
   });
 
   it("a failed request shows no success", async () => {

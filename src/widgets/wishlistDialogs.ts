@@ -1,16 +1,14 @@
 // The two wishlist confirmations: one on the wishlist screen, one on a course's
 // details. "لا" and a tap outside only close them.
-import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { reportFailure } from "../reportFailure.ts";
 import type { Courses } from "../stores/Courses.ts";
 import { CommonFunctions } from "./CommonFunctions.ts";
 import "./CommonFunctions.css";
+import { createAlert } from "./overlays.ts";
 
 /** Asks the question; resolves to whether "نعم" was chosen. */
 async function confirm(message: string): Promise<boolean> {
-  defineAlert();
-  const alert = await alertController.create({
+  const alert = await createAlert({
     header: "تنبيه",
     message,
     backdropDismiss: true,

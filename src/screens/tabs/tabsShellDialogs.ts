@@ -1,14 +1,11 @@
 // The tabs shell's two questions: leaving the app, and a lost connection.
-import { alertController, toastController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
-import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
 import { hasInternet, onInternetChange } from "../../platform/connectivity.ts";
 import { reportFailure } from "../../reportFailure.ts";
+import { createAlert, createToast } from "../../widgets/overlays.ts";
 
 /** Resolves to true when the student confirms leaving; "لا" or a tap outside keeps the app. */
 export async function askToLeave(): Promise<boolean> {
-  defineAlert();
-  const alert = await alertController.create({
+  const alert = await createAlert({
     header: "تنبيه",
     message: "عزيزي الطالب هل انت متأكد من أنك تريد اغلاق التطبيق ؟",
     buttons: [
@@ -23,8 +20,7 @@ export async function askToLeave(): Promise<boolean> {
 const STILL_OFFLINE_MS = 4000;
 
 async function showStillOffline(): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({
+  const toast = await createToast({
     message: "انت ما زلت غير متصل بالانترنت",
     duration: STILL_OFFLINE_MS,
     position: "bottom",
@@ -48,8 +44,7 @@ async function showConnectionDialog(): Promise<void> {
 }
 
 async function presentConnectionDialog(): Promise<void> {
-  defineAlert();
-  const alert = await alertController.create({
+  const alert = await createAlert({
     header: "انت غير متصل بالانترنت",
     message: "يرجى الاتصال بالانترنت والمحاولة مرة أخرى",
     buttons: [
