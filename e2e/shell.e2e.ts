@@ -33,11 +33,10 @@ type PageName = keyof typeof pageChecks;
 
 async function expectPages(page: Page, expected: readonly PageName[]) {
   for (const [index, name] of expected.entries()) {
-    await page.getByRole("tab", { name: tabNames[index] }).click();
-    await expect(page.getByRole("tab", { name: tabNames[index] })).toHaveAttribute(
-      "aria-selected",
-      "true",
-    );
+    // The shell's own tab: "كورساتى" may also name a tab of the page it opens.
+    const tab = page.locator(".tabs-shell__bar").getByRole("tab", { name: tabNames[index] });
+    await tab.click();
+    await expect(tab).toHaveAttribute("aria-selected", "true");
     await pageChecks[name](page);
   }
 }

@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { appLifecycle } from "./platform/appLifecycle.ts";
 import { routeAddress, routeFromAddress } from "./routeAddress.ts";
 import SplashScreen from "./screens/SplashScreen.tsx";
@@ -8,8 +16,24 @@ import { ErrorBoundary } from "./widgets/ErrorBoundary.tsx";
 import { PageLoading } from "./widgets/PageLoading.tsx";
 
 // The Ionic shell is a chunk of its own: the start-up screen draws without it.
-const loadShell = () => import("./AppShell.tsx");
-const AppShell = lazy(loadShell);
+let loadedShell: ComponentType | undefined;
+const loadShell = () =>
+  import("./AppShell.tsx").then((shell) => {
+    loadedShell = shell.default;
+    return shell;
+  });
+const LazyShell = lazy(loadShell);
+
+/** Fetched while the start-up screen showed, the shell draws at once, with no fallback between. */
+function Shell() {
+  const [Loaded] = useState(() => loadedShell);
+  if (Loaded !== undefined) return <Loaded />;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <LazyShell />
+    </Suspense>
+  );
+}
 
 /** The shell, the tabs screen and its first page, fetched while the start-up screen shows. */
 const loadFirstScreen = () =>
@@ -53,13 +77,7 @@ export function MyApp() {
   return (
     <StoreContext.Provider value={registry}>
       <ErrorBoundary>
-        {started ? (
-          <Suspense fallback={<PageLoading />}>
-            <AppShell />
-          </Suspense>
-        ) : (
-          <SplashScreen onFinished={enterShell} preload={loadFirstScreen} />
-        )}
+        {started ? <Shell /> : <SplashScreen onFinished={enterShell} preload={loadFirstScreen} />}
       </ErrorBoundary>
     </StoreContext.Provider>
   );

@@ -19,7 +19,25 @@ export interface AppLifecycle {
   closeCatchingScreen(goBackInApp?: () => void): void;
 }
 
-const dispatchBackKey = () => document.dispatchEvent(new Event("backbutton"));
+// Ionic starts taking "backbutton" only once the browser is first idle after
+// the shell appears, so a key pressed sooner waits for it (a few tries, then
+// it is dropped), and is not lost. Ionic answers each one it takes with
+// "ionBackButton", at once.
+const BACK_KEY_RETRY_MS = 50;
+const BACK_KEY_TRIES = 40;
+let ionicTakesBackKey = false;
+
+function dispatchBackKey(triesLeft = BACK_KEY_TRIES): void {
+  const taken = () => {
+    ionicTakesBackKey = true;
+  };
+  document.addEventListener("ionBackButton", taken);
+  document.dispatchEvent(new Event("backbutton"));
+  document.removeEventListener("ionBackButton", taken);
+  if (!ionicTakesBackKey && triesLeft > 1) {
+    setTimeout(() => dispatchBackKey(triesLeft - 1), BACK_KEY_RETRY_MS);
+  }
+}
 
 // The entry below the guard carries BASE, the guard itself GUARD; landing on a
 // BASE entry by going back means the student left the guard.

@@ -2,6 +2,7 @@
 // double slash after the host is sent as it is); no request adds headers,
 // time-outs or retries of its own.
 import { parseJsonText } from "../models/strict.ts";
+import { trackRequest } from "./requestsInFlight.ts";
 
 export interface HttpResponse {
   readonly status: number;
@@ -66,19 +67,21 @@ export function decodeBody(bytes: Uint8Array, contentType: string): string {
   }
 }
 
-async function toResponse(response: Response): Promise<HttpResponse> {
+async function readResponse(response: Response): Promise<HttpResponse> {
   const contentType = response.headers.get("content-type") ?? "";
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, contentType, body: decodeBody(bytes, contentType) };
 }
 
+const send = (url: string, init?: RequestInit) => trackRequest(fetch(url, init).then(readResponse));
+
 class FetchHttpClient implements HttpClient {
   async get(url: string): Promise<HttpResponse> {
-    return toResponse(await fetch(url));
+    return send(url);
   }
 
   async postForm(url: string, fields: Readonly<Record<string, string>>): Promise<HttpResponse> {
-    return toResponse(await fetch(url, { method: "POST", body: new URLSearchParams(fields) }));
+    return send(url, { method: "POST", body: new URLSearchParams(fields) });
   }
 
   async read(url: string): Promise<string> {
@@ -94,7 +97,7 @@ class FetchHttpClient implements HttpClient {
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     const content = new Blob([file.content], { type: "application/octet-stream" });
     form.append(file.field, content, file.fileName);
-    return toResponse(await fetch(url, { method: "POST", body: form }));
+    return send(url, { method: "POST", body: form });
   }
 }
 

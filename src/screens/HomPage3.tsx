@@ -24,11 +24,11 @@ import {
   CategoryListItemTwo,
   type GradeStageTileProps,
 } from "../widgets/GradeStageTiles.tsx";
-import { IonRefresher, IonRefresherContent } from "../widgets/ionic/refresher.ts";
+import { PullToRefresh } from "../widgets/PullToRefresh.tsx";
 import { PushedScreen } from "../widgets/PushedScreen.tsx";
 import { useConnectionState } from "../widgets/useConnectionState.ts";
 import { useRequest } from "../widgets/useRequest.ts";
-import { WebViewDrawerBannerScreen } from "./WebViewDrawerBannerScreen.tsx";
+import { DrawerBannerPage } from "./drawerBannerPage.ts";
 import "./HomPage3.css";
 
 const AccountScreen = lazyScreen(() => import("./AccountScreen.tsx"));
@@ -160,16 +160,14 @@ export default function HomPage3() {
         .getString(SIGNED_IN_EMAIL_KEY)
         .catch(() => undefined)) ?? "";
     const url = address(appState.animatedText);
-    push(<WebViewDrawerBannerScreen url={url} onClose={() => setPushed(undefined)} />, false);
+    push(<DrawerBannerPage url={url} onClose={() => setPushed(undefined)} />, false);
   };
 
   return (
     <IonPage>
       <CustomAppBar />
       <IonContent className={`landing-page landing-page--${layout}`}>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         <DataStates request={request}>
           {(items) => (
             <>

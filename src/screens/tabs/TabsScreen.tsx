@@ -36,7 +36,7 @@ import type { FilterFormState } from "../../widgets/FilterWidget.tsx";
 // The pages shown inside the shell are not screens of the router's stack either.
 import { DetachedPage } from "../../widgets/PushedScreen.tsx";
 import { useReturningSheet } from "../../widgets/useReturningSheet.ts";
-import { WebViewDrawerBannerScreen } from "../WebViewDrawerBannerScreen.tsx";
+import { DrawerBannerPage } from "../drawerBannerPage.ts";
 import { TabsDrawer } from "./TabsDrawer.tsx";
 import {
   appendDrawerLinks,
@@ -185,6 +185,7 @@ function TabsShell({ arrival }: { readonly arrival: string }) {
       preloadWhenIdle([
         ...Object.values(pageScreens),
         { preload: loadFilterForm },
+        DrawerBannerPage,
         { preload: loadSearchForm },
       ]),
     [],
@@ -289,7 +290,9 @@ function TabsShell({ arrival }: { readonly arrival: string }) {
         onDidDismiss={() => setWebPage(undefined)}
       >
         {webPage !== undefined && (
-          <WebViewDrawerBannerScreen url={webPage} onClose={() => setWebPage(undefined)} />
+          <Suspense fallback={<IonSpinner aria-label="جار التحميل" />}>
+            <DrawerBannerPage url={webPage} onClose={() => setWebPage(undefined)} />
+          </Suspense>
         )}
       </IonModal>
 
