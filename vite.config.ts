@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { almaraiWoff2 } from "./scripts/almaraiWoff2.ts";
 import { ioniconsPerIcon } from "./scripts/ioniconsPerIcon.ts";
 import { ionicStartUpChunks } from "./scripts/ionicStartUpChunks.ts";
 import { precompress } from "./scripts/precompress.ts";
@@ -101,6 +102,7 @@ function contentSecurityPolicy(schoolOrigin: string): Plugin {
 
 export default defineConfig({
   plugins: [
+    almaraiWoff2(),
     ioniconsPerIcon(),
     react(),
     plyrSprite(),

@@ -42,7 +42,13 @@ export async function buildBoth(baseUrl: string): Promise<Builds> {
     plugins: [react(), precompress()],
     logLevel: "warn",
     // Untuned on purpose; the warning about its one big chunk would only be noise here.
-    build: { outDir: stock, emptyOutDir: true, chunkSizeWarningLimit: Number.POSITIVE_INFINITY },
+    build: {
+      outDir: stock,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
+      // Its precompression is most of its build's time, as in the app's.
+      rolldownOptions: { checks: { pluginTimings: false } },
+    },
   });
   return { app, stock };
 }

@@ -1,0 +1,67 @@
+// The school's typeface as WOFF2, re-encoded at build time from the package's
+// WOFF files with every character they hold: about a quarter smaller than
+// those (the package's own WOFF2 files are larger still). The style sheet
+// names them through the "almarai-woff2/" alias.
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import subsetFont from "subset-font";
+import type { Plugin } from "vite";
+
+const FACES = ["arabic-400", "arabic-700", "latin-400", "latin-700"] as const;
+type Face = (typeof FACES)[number];
+
+const packageRoot = () =>
+  dirname(createRequire(import.meta.url).resolve("@fontsource/almarai/package.json"));
+
+/** Every character of a CSS unicode-range list such as "U+0600-06FF,U+200C". */
+export function charactersOf(unicodeRange: string): string {
+  let text = "";
+  for (const part of unicodeRange.split(",")) {
+    const match = /^\s*U\+([0-9A-F]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
+    if (match?.[1] === undefined) throw new Error(`Not a unicode range: ${part}`);
+    const first = Number.parseInt(match[1], 16);
+    const last = match[2] === undefined ? first : Number.parseInt(match[2], 16);
+    for (let point = first; point <= last; point++) text += String.fromCodePoint(point);
+  }
+  return text;
+}
+
+async function writeFace(root: string, face: Face, folder: string): Promise<void> {
+  const [subset] = face.split("-") as [string];
+  const ranges = JSON.parse(readFileSync(join(root, "unicode.json"), "utf8")) as Record<
+    string,
+    string
+  >;
+  const range = ranges[subset];
+  if (range === undefined) throw new Error(`@fontsource/almarai has no ${subset} subset`);
+  const source = readFileSync(join(root, "files", `almarai-${face}-normal.woff`));
+  // The Arabic faces carry the space and the no-break space too.
+  const woff2 = await subsetFont(source, `${charactersOf(range)} \u00a0`, {
+    targetFormat: "woff2",
+  });
+  const target = join(folder, `${face}.woff2`);
+  // Written whole or not at all, so a build cut short leaves no broken file.
+  writeFileSync(`${target}.part`, woff2);
+  renameSync(`${target}.part`, target);
+}
+
+export function almaraiWoff2(): Plugin {
+  return {
+    name: "almarai-woff2",
+    async config() {
+      const root = packageRoot();
+      const { version } = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as {
+        version: string;
+      };
+      const projectRoot = fileURLToPath(new URL("..", import.meta.url));
+      const folder = join(projectRoot, "node_modules", ".cache", `almarai-woff2-${version}`);
+      mkdirSync(folder, { recursive: true });
+      for (const face of FACES) {
+        if (!existsSync(join(folder, `${face}.woff2`))) await writeFace(root, face, folder);
+      }
+      return { resolve: { alias: { "almarai-woff2": folder } } };
+    },
+  };
+}
