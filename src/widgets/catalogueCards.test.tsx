@@ -13,10 +13,11 @@ const fortyOne = `${forty}ج`;
 
 function stars(value: number) {
   const { container } = render(<StarDisplayWidget value={value} />);
-  const icons = [...container.querySelectorAll("ion-icon")];
+  const drawn = [...container.querySelectorAll("polygon")];
   return {
-    filled: icons.filter((icon) => icon.classList.contains("star-filled")).length,
-    empty: icons.filter((icon) => icon.classList.contains("star-unfilled")).length,
+    filled: drawn.filter((star) => star.classList.contains("star-filled")).length,
+    empty: drawn.filter((star) => star.classList.contains("star-unfilled")).length,
+    name: screen.getByRole("img").getAttribute("aria-label"),
   };
 }
 
@@ -28,7 +29,7 @@ describe("StarDisplayWidget", () => {
     [5, 5, 0],
     [7, 5, 0],
   ])("value %i draws %i filled and %i empty stars", (value, filled, empty) => {
-    expect(stars(value)).toEqual({ filled, empty });
+    expect(stars(value)).toEqual({ filled, empty, name: `${filled} من 5 نجوم` });
   });
 });
 
