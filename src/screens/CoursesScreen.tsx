@@ -14,6 +14,8 @@ import "./CoursesScreen.css";
 const ALL = "all";
 // A card is 100 px tall (see CourseListItem.css) with 10 px below it; one card a row at every size.
 const ROW_HEIGHT = 110;
+// The server may list a course twice; its place tells the rows apart.
+const courseInPlace = (course: Course, index: number) => `${course.id}-${index}`;
 
 /** The request of the list's mode, resolving to the list this screen shows. */
 function requestFor(courses: Courses, args: CoursesRouteArguments): Promise<Course[]> {
@@ -61,8 +63,7 @@ export default function CoursesScreen() {
                 className="courses-screen-list"
                 items={items}
                 rowHeight={ROW_HEIGHT}
-                // The server may list a course twice; its place tells the rows apart.
-                itemKey={(course, index) => `${course.id}-${index}`}
+                itemKey={courseInPlace}
                 renderItem={(course) => (
                   <CourseListItem
                     id={course.id}

@@ -12,6 +12,7 @@ import "./MyWishlistScreen.css";
 
 // A card is 136 px tall (see WishlistGrid.css) with 10 px below it.
 const ROW_HEIGHT = 146;
+const courseId = (course: Course) => course.id;
 
 /** The wishlist's cards; a removed course leaves at once, the empty text waits for the next visit. */
 function WishlistColumn({ courses }: { readonly courses: readonly Course[] }) {
@@ -30,7 +31,7 @@ function WishlistColumn({ courses }: { readonly courses: readonly Course[] }) {
       className="my-wishlist-list"
       items={shown}
       rowHeight={ROW_HEIGHT}
-      itemKey={(course) => course.id}
+      itemKey={courseId}
       renderItem={(course) => <WishlistGrid course={course} onRemoved={remove} />}
     />
   );

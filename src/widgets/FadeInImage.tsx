@@ -20,6 +20,7 @@ export function FadeInImage({ src, className }: FadeInImageProps) {
           src={src}
           alt=""
           loading="lazy"
+          decoding="async"
           className={loaded ? "fade-in-image-shown" : undefined}
           onLoad={() => setLoaded(true)}
         />

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useCallback, useRef } from "react";
 import { useContentScrollElement, useOffsetInScroll } from "./useContentScrollElement.ts";
 import "./FixedRowList.css";
 
@@ -10,7 +10,11 @@ interface FixedRowListProps<Item> {
   /** Every row's height in pixels, the space below it included. */
   readonly rowHeight: number;
   readonly className?: string;
-  /** What tells a row apart from the others, so a row keeps its state when rows before it leave. */
+  /**
+   * What tells a row apart from the others, so a row keeps its state when rows
+   * before it leave. Give one function for good (not a new one each draw): a new
+   * one makes the list place all its rows again.
+   */
   readonly itemKey: (item: Item, index: number) => string | number;
   readonly renderItem: (item: Item) => ReactNode;
 }
@@ -30,12 +34,18 @@ export function FixedRowList<Item>({
   const scrollElement = useContentScrollElement(host);
   const offset = useOffsetInScroll(host, scrollElement);
 
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getItemKey: (index) => {
+  // The same function while the rows stay the same: the virtualizer places every
+  // row again when it changes, and it draws at each scroll step.
+  const keyAt = useCallback(
+    (index: number) => {
       const item = items[index];
       return item === undefined ? index : itemKey(item, index);
     },
+    [items, itemKey],
+  );
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getItemKey: keyAt,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
     overscan: ROWS_AROUND_SCREEN,

@@ -37,13 +37,15 @@ export function ForumQuestionList({
   const offset = useOffsetInScroll(host, scrollElement, rows.length);
   const [thread, setThread] = useState<ForumRow>();
 
+  // The same function while the rows stay the same, or every row is placed again at each scroll step.
+  const rowKey = useCallback((index: number) => rows[index]?.entry.id ?? index, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     overscan: ROWS_AROUND_SCREEN,
     scrollMargin: offset,
-    getItemKey: (index) => rows[index]?.entry.id ?? index,
+    getItemKey: rowKey,
   });
 
   const updateRow = useCallback(
