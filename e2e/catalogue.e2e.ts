@@ -2,6 +2,7 @@
 // sub-categories, course lists, search and filter, and each screen's loading,
 // empty, failed and offline states.
 import type { Page } from "@playwright/test";
+import { MANY_COURSES_WORD } from "../server/manyCourses.ts";
 import { requestsTo, shown, text } from "./coursePages.ts";
 import { expect, type SchoolControls, skipSplash, test } from "./fixtures.ts";
 import { choose, openSheet } from "./overlays.ts";
@@ -42,7 +43,14 @@ test.describe("browsing", () => {
     await expect(text(page, "الكورسات الأكثر شهرة")).toBeVisible();
     await expect(text(page, "الجمع والطرح للصف الأول")).toBeVisible();
     // 41 characters: cut to 40 and "..."; 40 characters would show whole.
-    await expect(text(page, cut("أساسيات الجبر للصف الأول المتوسط بالتفصيل"))).toBeVisible();
+    const longTitle = text(page, cut("أساسيات الجبر للصف الأول المتوسط بالتفصيل"));
+    // The strip draws only the cards near the screen: sideways, a card at a time, until it comes.
+    const strip = shown(page.locator(".fixed-width-strip"));
+    await expect(async () => {
+      if ((await longTitle.count()) === 0)
+        await strip.evaluate((element) => element.scrollBy(-200, 0));
+      await expect(longTitle).toBeVisible({ timeout: 100 });
+    }).toPass();
     await expect(text(page, "الكورسات المجمعة")).toBeVisible();
     await expect(text(page, "باقة الرياضيات المتكاملة")).toBeVisible();
     await expect(text(page, "تصنيفات الكورسات")).toBeVisible();
@@ -57,6 +65,29 @@ test.describe("browsing", () => {
 
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: info.outputPath("browse.png") });
+  });
+
+  test("a long top-course strip starts on the right and draws only the cards near the screen", async ({
+    page,
+    school,
+  }, info) => {
+    await school.addManyCourses(300, { top: true });
+    await openCoursesTab(page);
+    const first = shown(page.getByRole("button", { name: /الجمع والطرح للصف الأول/ })).first();
+    await expect(first).toBeInViewport();
+    const box = await first.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(width - ((box?.x ?? 0) + (box?.width ?? 0))).toBeLessThan(40);
+    expect(await page.locator(".course-grid").count()).toBeLessThan(20);
+
+    // Sideways to its end, which lies to the left: the last card is drawn, the first is gone.
+    await shown(page.locator(".fixed-width-strip")).evaluate((strip) => {
+      strip.scrollLeft = -strip.scrollWidth;
+    });
+    await expect(text(page, `${MANY_COURSES_WORD} الوحدة 300`)).toBeInViewport();
+    await expect(page.getByRole("button", { name: /الجمع والطرح للصف الأول/ })).toHaveCount(0);
+    expect(await page.locator(".course-grid").count()).toBeLessThan(20);
+    await page.screenshot({ path: info.outputPath("long-strip.png") });
   });
 
   // Only the JSON value true switches the bundles on.

@@ -32,6 +32,8 @@ export interface SchoolControls {
   clearRequests(): Promise<void>;
   /** The e-mails the school sent (registration codes, reset links), oldest first. */
   outbox(): Promise<SentMail[]>;
+  /** Adds `count` courses, each titled with the one search word, among the top courses with `top`. */
+  addManyCourses(count: number, options?: { top?: boolean }): Promise<void>;
 }
 
 export interface SentMail {
@@ -61,6 +63,8 @@ function schoolControls(request: APIRequestContext): SchoolControls {
     requests: async () => (await call("GET", "requests")).json() as Promise<LoggedRequest[]>,
     clearRequests: () => call("DELETE", "requests").then(done),
     outbox: async () => (await call("GET", "outbox")).json() as Promise<SentMail[]>,
+    addManyCourses: (count, options) =>
+      call("POST", "many-courses", { count, ...options }).then(done),
   };
 }
 

@@ -25,20 +25,27 @@ const COPIED_COLUMNS = [
 /**
  * Adds `count` courses after the seeded ones, each a copy of a seeded course
  * (turn by turn) under a title of its own, with its own thumbnail: a long list
- * for measuring, never part of the demo school.
+ * for measuring, never part of the demo school. With `top`, they join the top
+ * courses too, for a long strip on the browse screen.
  */
-export function addManyCourses(db: Db, count: number): void {
+export function addManyCourses(db: Db, count: number, top = false): void {
   const seeded = db.prepare("SELECT id FROM courses ORDER BY id").pluck().all() as number[];
   const first = (db.prepare("SELECT MAX(id) FROM courses").pluck().get() as number) + 1;
   const insert = db.prepare(
     `INSERT INTO courses (id, title, thumbnail, is_top, ${COPIED_COLUMNS})
-     SELECT ?, ?, ?, 0, ${COPIED_COLUMNS} FROM courses WHERE id = ?`,
+     SELECT ?, ?, ?, ?, ${COPIED_COLUMNS} FROM courses WHERE id = ?`,
   );
   db.transaction(() => {
     for (let n = 0; n < count; n++) {
       const id = first + n;
       const title = `${MANY_COURSES_WORD} الوحدة ${n + 1}`;
-      insert.run(id, title, `/uploads/thumbnails/${id}.svg`, seeded[n % seeded.length]);
+      insert.run(
+        id,
+        title,
+        `/uploads/thumbnails/${id}.svg`,
+        top ? 1 : 0,
+        seeded[n % seeded.length],
+      );
     }
   })();
 }

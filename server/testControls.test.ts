@@ -174,9 +174,27 @@ describe("a long course list", () => {
     expect(await search()).toEqual([]);
   });
 
-  it.each([{}, { count: 0 }, { count: "10" }, { count: 100_000 }])("refuses %j", async (body) => {
-    expect((await server.postJson("__test/many-courses", body)).status).toBe(400);
+  it.each([
+    [false, {}],
+    [true, { top: true }],
+  ])("joins the top courses only when asked (%s)", async (joins, extra) => {
+    const top = () => server.json<{ title: string }[]>("/api/top_courses");
+    const before = (await top()).length;
+    await server.postJson("__test/many-courses", { count: 30, ...extra });
+    const titles = (await top()).map((course) => course.title);
+    expect(titles.filter((title) => title.includes(MANY_COURSES_WORD))).toHaveLength(
+      joins ? 30 : 0,
+    );
+    expect(titles).toHaveLength(before + (joins ? 30 : 0));
+    await server.postJson("__test/reset", {});
   });
+
+  it.each([{}, { count: 0 }, { count: "10" }, { count: 100_000 }, { count: 10, top: "yes" }])(
+    "refuses %j",
+    async (body) => {
+      expect((await server.postJson("__test/many-courses", body)).status).toBe(400);
+    },
+  );
 });
 
 describe("outside test mode", () => {

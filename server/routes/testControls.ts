@@ -188,8 +188,8 @@ export function installTestControls(app: FastifyInstance, { db, signIns }: Serve
 
   installForumTestControls(app, db);
 
-  // A long course list for the bench; the reset takes it away again.
-  app.post<{ Body: { count: number } }>(
+  // A long course list for the bench, optionally among the top courses; the reset takes it away again.
+  app.post<{ Body: { count: number; top?: boolean } }>(
     "/__test/many-courses",
     {
       schema: {
@@ -197,12 +197,15 @@ export function installTestControls(app: FastifyInstance, { db, signIns }: Serve
           type: "object",
           required: ["count"],
           additionalProperties: false,
-          properties: { count: { type: "integer", minimum: 1, maximum: 5000 } },
+          properties: {
+            count: { type: "integer", minimum: 1, maximum: 5000 },
+            top: { type: "boolean" },
+          },
         },
       },
     },
     async (request) => {
-      addManyCourses(db, request.body.count);
+      addManyCourses(db, request.body.count, request.body.top);
       return { status: "ok" };
     },
   );

@@ -17,6 +17,7 @@ import { CategoryListItem } from "../widgets/CategoryListItem.tsx";
 import { CommonFunctions } from "../widgets/CommonFunctions.ts";
 import { CourseGrid } from "../widgets/CourseGrid.tsx";
 import { DataStates } from "../widgets/DataStates.tsx";
+import { FixedWidthStrip } from "../widgets/FixedWidthStrip.tsx";
 import { IonRefresher, IonRefresherContent } from "../widgets/ionic/refresher.ts";
 import { type RequestState, useRequest } from "../widgets/useRequest.ts";
 import "./HomeScreen.css";
@@ -26,6 +27,10 @@ const ALL_COURSES: CoursesRouteArguments = {
   seacrh_query: undefined,
   type: CoursesPageData.All,
 };
+
+// A course card is 200 px wide (see CourseGrid.css); the strips keep 12 px between cards.
+const COURSE_CARD_WIDTH = 200;
+const STRIP_GAP = 12;
 
 function SectionHeader({ title, onShowAll }: { title: string; onShowAll: () => void }) {
   return (
@@ -80,13 +85,19 @@ async function fetchBundleStrip(stores: StoreRegistry): Promise<Bundle[] | undef
   return addon ? bundles : undefined;
 }
 
+// The server may list a course twice; its place tells the cards apart.
+const courseInPlace = (course: Course, index: number) => `${course.id}-${index}`;
+
 function CourseStrip({ courses }: { readonly courses: readonly Course[] }) {
   return (
-    <Strip height={258}>
-      {courses.map((course, index) => (
+    <FixedWidthStrip
+      items={courses}
+      cardWidth={COURSE_CARD_WIDTH}
+      gap={STRIP_GAP}
+      height={258}
+      itemKey={courseInPlace}
+      renderItem={(course) => (
         <CourseGrid
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one twice
-          key={`${course.id}-${index}`}
           id={course.id}
           title={course.title}
           thumbnail={course.thumbnail}
@@ -95,8 +106,8 @@ function CourseStrip({ courses }: { readonly courses: readonly Course[] }) {
           rating={course.rating}
           price={course.price}
         />
-      ))}
-    </Strip>
+      )}
+    />
   );
 }
 

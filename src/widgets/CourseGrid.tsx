@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useNavigator } from "../navigation.ts";
 import { cutTitle } from "./cutTitle.ts";
 import { FadeInImage } from "./FadeInImage.tsx";
@@ -14,8 +15,8 @@ export interface CourseGridProps {
   readonly price?: string;
 }
 
-/** A course card of a horizontal strip; a tap opens the course. */
-export function CourseGrid(props: CourseGridProps) {
+/** A course card of a horizontal strip; a tap opens the course. Redrawn only when its course changes. */
+export const CourseGrid = memo(function CourseGrid(props: CourseGridProps) {
   const navigator = useNavigator();
   return (
     <button
@@ -35,4 +36,4 @@ export function CourseGrid(props: CourseGridProps) {
       </span>
     </button>
   );
-}
+});
