@@ -1,7 +1,9 @@
 // A search that lists 1,000 courses, at phone size with the CPU 4× slower:
 // how long the list takes to draw, the longest task meanwhile, the nodes in
-// the page, and the longest frame while it scrolls.
-import type { Page } from "playwright-core";
+// the page, and the longest frame while it scrolls. The same courses are top
+// courses too: the browse screen's strip, its nodes and its longest frame
+// while it scrolls sideways.
+import type { CDPSession, Page } from "playwright-core";
 import { MANY_COURSES_WORD } from "../server/manyCourses.ts";
 import { coldPhonePage, launchChromium } from "./lib/browser.ts";
 import { buildApp } from "./lib/builds.ts";
@@ -20,6 +22,8 @@ interface ListFigures {
   longestTaskMs: number;
   nodes: number;
   longestFrameMs: number;
+  stripNodes: number;
+  stripLongestFrameMs: number;
 }
 
 declare global {
@@ -77,6 +81,55 @@ function scrollLongestFrame(page: Page, text: string): Promise<number> {
   })()`);
 }
 
+/** Scrolls the visible top-course strip sideways, towards its end on the left; the longest frame. */
+function scrollStripLongestFrame(page: Page): Promise<number> {
+  return page.evaluate(`(async () => {
+    const strip = [...document.querySelectorAll(".fixed-width-strip")].find(
+      (candidate) => candidate.getClientRects().length > 0,
+    );
+    if (!strip) throw new Error("no strip on the screen");
+    return new Promise((resolve) => {
+      let longest = 0;
+      let last;
+      let left = ${SCROLL_FRAMES};
+      const frame = (now) => {
+        if (last !== undefined) longest = Math.max(longest, now - last);
+        last = now;
+        strip.scrollLeft -= ${SCROLL_STEP_PX};
+        if (--left > 0) requestAnimationFrame(frame);
+        else resolve(longest);
+      };
+      requestAnimationFrame(frame);
+    });
+  })()`);
+}
+
+async function pageNodes(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("Performance.enable");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return metrics.find((metric) => metric.name === "Nodes")?.value ?? Number.NaN;
+}
+
+async function measureStripOnce(
+  base: string,
+): Promise<Pick<ListFigures, "stripNodes" | "stripLongestFrameMs">> {
+  const browser = await launchChromium();
+  try {
+    const { page, cdp } = await coldPhonePage(browser);
+    await page.goto(base);
+    await page.getByRole("tab", { name: "الكورسات" }).click({ timeout: 30_000 });
+    await page.getByRole("heading", { name: "الكورسات الأكثر شهرة" }).waitFor();
+    await page.locator(".course-grid").first().waitFor();
+    await page.waitForTimeout(1000);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const stripNodes = await pageNodes(cdp);
+    return { stripNodes, stripLongestFrameMs: await scrollStripLongestFrame(page) };
+  } finally {
+    await browser.close();
+  }
+}
+
 async function measureOnce(base: string): Promise<ListFigures> {
   const browser = await launchChromium();
   try {
@@ -98,12 +151,15 @@ async function measureOnce(base: string): Promise<ListFigures> {
       `Math.max(0, ...window.__longTasks.filter(([start]) => start >= ${started}).map(([, d]) => d))`,
     );
 
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("Performance.enable");
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    const nodes = metrics.find((metric) => metric.name === "Nodes")?.value ?? Number.NaN;
+    const nodes = await pageNodes(cdp);
     const longestFrameMs = await scrollLongestFrame(page, heading);
-    return { drawMs: drawn - started, longestTaskMs, nodes, longestFrameMs };
+    return {
+      drawMs: drawn - started,
+      longestTaskMs,
+      nodes,
+      longestFrameMs,
+      ...(await measureStripOnce(base)),
+    };
   } finally {
     await browser.close();
   }
@@ -117,7 +173,7 @@ try {
   const added = await fetch(`${school.base}__test/many-courses`, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ count: COURSES }),
+    body: JSON.stringify({ count: COURSES, top: true }),
   });
   if (!added.ok) throw new Error(`the school did not add the courses (${added.status})`);
   for (let run = 0; run < RUNS; run++) runs.push(await measureOnce(school.base));
@@ -136,5 +192,11 @@ printTable(
     ["longest task meanwhile", ms(middle("longestTaskMs")), ""],
     ["nodes in the page", String(Math.round(middle("nodes"))), "< 3000"],
     [`longest frame, scrolling ${SCROLL_FRAMES} frames`, ms(middle("longestFrameMs")), "≤ 16 ms"],
+    ["top-course strip: nodes in the page", String(Math.round(middle("stripNodes"))), "< 3000"],
+    [
+      `top-course strip: longest frame, ${SCROLL_FRAMES} frames sideways`,
+      ms(middle("stripLongestFrameMs")),
+      "≤ 16 ms",
+    ],
   ],
 );
