@@ -1,6 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { useContentScrollElement, useOffsetInScroll } from "./useContentScrollElement.ts";
+import { useItemKeyAt } from "./useItemKeyAt.ts";
 import "./FixedRowList.css";
 
 const ROWS_AROUND_SCREEN = 5;
@@ -34,15 +35,7 @@ export function FixedRowList<Item>({
   const scrollElement = useContentScrollElement(host);
   const offset = useOffsetInScroll(host, scrollElement);
 
-  // The same function while the rows stay the same: the virtualizer places every
-  // row again when it changes, and it draws at each scroll step.
-  const keyAt = useCallback(
-    (index: number) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
-    [items, itemKey],
-  );
+  const keyAt = useItemKeyAt(items, itemKey);
   const virtualizer = useVirtualizer({
     count: items.length,
     getItemKey: keyAt,

@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useItemKeyAt } from "./useItemKeyAt.ts";
 import "./FixedWidthStrip.css";
 
 const CARDS_AROUND_SCREEN = 2;
@@ -38,13 +39,7 @@ export function FixedWidthStrip<Item>({
     if (element) setRightToLeft(getComputedStyle(element).direction === "rtl");
   }, []);
 
-  const keyAt = useCallback(
-    (index: number) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
-    [items, itemKey],
-  );
+  const keyAt = useItemKeyAt(items, itemKey);
   const virtualizer = useVirtualizer({
     horizontal: true,
     isRtl: rightToLeft,
