@@ -372,17 +372,21 @@ test.describe("the page's states", () => {
   test("shows the offline block when the details fail without a connection", async ({
     page,
     context,
-    school,
   }) => {
-    await school.fault({ path: DETAILS, delayMs: 1500, drop: true });
     await skipSplash(page);
     await page.getByRole("tab", { name: "الكورسات" }).click();
-    await shown(page.getByRole("button", { name: new RegExp(STUDIED) }))
-      .first()
-      .click();
-    await expect(shown(page.getByRole("progressbar", { name: "جار التحميل" }))).toBeVisible();
+    const course = shown(page.getByRole("button", { name: new RegExp(STUDIED) })).first();
+    await expect(course).toBeVisible();
+    // The browser keeps a request that was in flight when it went offline
+    // waiting: the page is opened once the connection is gone, past the
+    // shell's dialog about it.
+    const asked = presented(page, "ionAlertDidPresent");
     await context.setOffline(true);
-    // The shell's connection dialog may open with the same first line: look in the page's block.
+    await asked;
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await course.click();
+    // The shell's connection dialog has the same first line: look in the page's block.
     const block = shown(page.locator(".offline-block"));
     await expect(block.getByText(OFFLINE_TEXT, { exact: true })).toBeVisible();
     await expect(block.getByText("يرجي الاتصال بالانترنت والمحاولة مرة أخرى")).toBeVisible();
