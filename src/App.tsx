@@ -2,6 +2,7 @@ import {
   type ComponentType,
   lazy,
   Suspense,
+  startTransition,
   useEffect,
   useMemo,
   useState,
@@ -71,7 +72,9 @@ export function MyApp() {
         routeAddress(deepLink.route, deepLink.args),
       );
     }
-    setStarted(true);
+    // Drawn as a transition, the shell and its first page are built in short
+    // slices, so the page keeps answering while they are.
+    startTransition(() => setStarted(true));
   };
 
   return (
