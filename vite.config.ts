@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from "vite";
 import { almaraiWoff2 } from "./scripts/almaraiWoff2.ts";
 import { ioniconsPerIcon } from "./scripts/ioniconsPerIcon.ts";
 import { ionicStartUpChunks } from "./scripts/ionicStartUpChunks.ts";
+import { ionicTreeshake } from "./scripts/ionicTreeshake.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { resolveBaseUrl, resolvePurchaseSegment } from "./src/buildSettings.ts";
 import { appContentSecurityPolicy, REFERRER_POLICY } from "./src/contentSecurityPolicy.ts";
@@ -121,17 +122,7 @@ export default defineConfig({
     rolldownOptions: {
       // Precompressing at the highest levels is most of the build's time, on purpose.
       checks: { pluginTimings: false },
-      // @ionic/react imports every component and does not say that importing one
-      // does nothing by itself; saying so for Ionic's component modules leaves out
-      // the components the app never uses (the end-to-end tests open every one used).
-      treeshake: {
-        moduleSideEffects: [
-          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
-        ],
-        // Its navigation stack wrapper is made without a pure mark, so ion-nav
-        // would load with the first screen though the app never shows one.
-        manualPureFunctions: ["createReactComponent", "createForwardRef"],
-      },
+      treeshake: ionicTreeshake,
     },
   },
 });

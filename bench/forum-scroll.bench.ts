@@ -1,6 +1,7 @@
 // `npm run bench` (forum part): a course forum of 2,000 questions scrolled to
 // its end at phone size in Chromium with the CPU slowed four times, against a
 // plain list drawing every question, measured in the same run. Figures only.
+
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -9,7 +10,9 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { build } from "vite";
+import { almaraiWoff2 } from "../scripts/almaraiWoff2.ts";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { ionicTreeshake } from "../scripts/ionicTreeshake.ts";
 import { buildServer } from "../server/app.ts";
 import { DEMO_STUDENT } from "../server/seed.ts";
 
@@ -84,13 +87,18 @@ mkdirSync(harnessOut, { recursive: true });
 await build({
   root: join(projectRoot, "bench/forumHarness"),
   configFile: false,
-  plugins: [react()],
+  plugins: [almaraiWoff2(), react()],
   logLevel: "warn",
   define: {
     __BASE_URL__: JSON.stringify(base),
     __PURCHASE_SEGMENT__: JSON.stringify("bench"),
   },
-  build: { outDir: harnessOut, emptyOutDir: true, chunkSizeWarningLimit: Number.POSITIVE_INFINITY },
+  build: {
+    outDir: harnessOut,
+    emptyOutDir: true,
+    chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
+    rolldownOptions: { treeshake: ionicTreeshake },
+  },
 });
 
 const dataDir = mkdtempSync(join(tmpdir(), "forum-bench-"));

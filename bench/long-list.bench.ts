@@ -56,6 +56,21 @@ function whenDrawn(page: Page, text: string): Promise<void> {
   })()`);
 }
 
+/** A page script: runs `step` (one scroll step) each frame, and resolves to the longest frame. */
+const longestFrameWhile = (step: string) => `new Promise((resolve) => {
+      let longest = 0;
+      let last;
+      let left = ${SCROLL_FRAMES};
+      const frame = (now) => {
+        if (last !== undefined) longest = Math.max(longest, now - last);
+        last = now;
+        ${step};
+        if (--left > 0) requestAnimationFrame(frame);
+        else resolve(longest);
+      };
+      requestAnimationFrame(frame);
+    })`;
+
 /** Scrolls the list's own scroll element one step a frame; the longest frame. */
 function scrollLongestFrame(page: Page, text: string): Promise<number> {
   return page.evaluate(`(async () => {
@@ -65,42 +80,18 @@ function scrollLongestFrame(page: Page, text: string): Promise<number> {
     );
     if (!content) throw new Error("no list on the screen");
     const scroller = await content.getScrollElement();
-    return new Promise((resolve) => {
-      let longest = 0;
-      let last;
-      let left = ${SCROLL_FRAMES};
-      const frame = (now) => {
-        if (last !== undefined) longest = Math.max(longest, now - last);
-        last = now;
-        scroller.scrollTop += ${SCROLL_STEP_PX};
-        if (--left > 0) requestAnimationFrame(frame);
-        else resolve(longest);
-      };
-      requestAnimationFrame(frame);
-    });
+    return ${longestFrameWhile(`scroller.scrollTop += ${SCROLL_STEP_PX}`)};
   })()`);
 }
 
 /** Scrolls the visible top-course strip sideways, towards its end on the left; the longest frame. */
 function scrollStripLongestFrame(page: Page): Promise<number> {
   return page.evaluate(`(async () => {
-    const strip = [...document.querySelectorAll(".fixed-width-strip")].find(
+    const scroller = [...document.querySelectorAll(".fixed-width-strip")].find(
       (candidate) => candidate.getClientRects().length > 0,
     );
-    if (!strip) throw new Error("no strip on the screen");
-    return new Promise((resolve) => {
-      let longest = 0;
-      let last;
-      let left = ${SCROLL_FRAMES};
-      const frame = (now) => {
-        if (last !== undefined) longest = Math.max(longest, now - last);
-        last = now;
-        strip.scrollLeft -= ${SCROLL_STEP_PX};
-        if (--left > 0) requestAnimationFrame(frame);
-        else resolve(longest);
-      };
-      requestAnimationFrame(frame);
-    });
+    if (!scroller) throw new Error("no strip on the screen");
+    return ${longestFrameWhile(`scroller.scrollLeft -= ${SCROLL_STEP_PX}`)};
   })()`);
 }
 
