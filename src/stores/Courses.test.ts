@@ -199,6 +199,21 @@ describe("Wishlist and enrolment", () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 
+  it("forgets the wishlist and the student's details at sign-out, keeping the top courses", async () => {
+    const store = new Courses();
+    await store.fetchTopCourses();
+    await store.fetchCourseDetailById(1);
+    await store.fetchMyWishlist();
+    const listener = vi.fn();
+    store.addListener(listener);
+    store.clearStudentData();
+    expect(store.items).toEqual([]);
+    expect(store.detailFor(1)).toBeUndefined();
+    expect(() => store.getCourseDetail).toThrow();
+    expect(store.topItems.length).toBeGreaterThan(0);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
   it("changes nothing on the wishlist screen when the answer is added", async () => {
     await school.fault({ path: "/api/my_wishlist", body: '[{"id":"4"}]' });
     await school.fault({ path: "/api/toggle_wishlist_items", body: '{"status":"added"}' });

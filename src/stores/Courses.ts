@@ -140,6 +140,18 @@ export class Courses extends ChangeNotifier {
     return typeof status === "string" ? status : undefined;
   }
 
+  /**
+   * Forgets what belongs to the student (on sign-out): the lists, which may be
+   * their wishlist, and the details, which carry their wishlist and purchase
+   * flags. The top courses are the same for everyone.
+   */
+  clearStudentData(): void {
+    this._items = [];
+    this.detailItems = [];
+    this.detailsById.clear();
+    this.notifyListeners();
+  }
+
   /** Enrols in a free course; resolves to whether the server answered "success". */
   async getEnrolled(courseId: number): Promise<boolean> {
     const token = await SharedPreferenceHelper.getAuthToken();
