@@ -84,7 +84,7 @@ export function lazyScreen<P extends object = object>(
 }
 
 /** Runs `callback` once the browser is idle; the returned function cancels it. */
-export function whenIdle(callback: () => void): () => void {
+export function whenIdle(callback: (deadline?: IdleDeadline) => void): () => void {
   // Safari has no idle callback: a short delay serves the same purpose there.
   if (typeof window.requestIdleCallback === "function") {
     const handle = window.requestIdleCallback(callback, { timeout: 3000 });
@@ -96,25 +96,37 @@ export function whenIdle(callback: () => void): () => void {
 
 // A request that hangs does not hold the screens back longer than this.
 const SETTLE_WAIT_MS = 5000;
+// Starting a screen's fetch adds its preload links and style sheets to the page.
+const PRELOAD_SLICE_MS = 4;
 
 /**
  * Loads the screens' code ahead, ignoring failures: once the answers asked for
- * so far are in (the first screen's come first) and the browser is idle.
+ * so far are in (the first screen's come first), a few at a time while the
+ * browser is idle.
  */
 export function preloadWhenIdle(screens: readonly { preload(): Promise<unknown> }[]): () => void {
+  const waiting = [...screens];
   let started = false;
   let cancelIdle: (() => void) | undefined;
+  const preloadSome = (deadline?: IdleDeadline) => {
+    do {
+      void waiting
+        .shift()
+        ?.preload()
+        .catch(() => undefined);
+    } while (waiting.length > 0 && (deadline?.timeRemaining() ?? 0) > PRELOAD_SLICE_MS);
+    if (waiting.length > 0) cancelIdle = whenIdle(preloadSome);
+  };
   const start = () => {
     if (started) return;
     started = true;
-    cancelIdle = whenIdle(() => {
-      for (const screen of screens) void screen.preload().catch(() => undefined);
-    });
+    cancelIdle = whenIdle(preloadSome);
   };
   const timer = setTimeout(start, SETTLE_WAIT_MS);
   void whenRequestsSettle().then(start);
   return () => {
     started = true;
+    waiting.length = 0;
     clearTimeout(timer);
     cancelIdle?.();
   };
