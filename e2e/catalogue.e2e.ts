@@ -77,7 +77,10 @@ test.describe("browsing", () => {
     await expect(first).toBeInViewport();
     const box = await first.boundingBox();
     const width = page.viewportSize()?.width ?? 0;
-    expect(width - ((box?.x ?? 0) + (box?.width ?? 0))).toBeLessThan(40);
+    // At the line's start, past the strip's own margin, which snapping keeps.
+    const margin = width - ((box?.x ?? 0) + (box?.width ?? 0));
+    expect(margin).toBeGreaterThanOrEqual(12);
+    expect(margin).toBeLessThan(40);
     expect(await page.locator(".course-grid").count()).toBeLessThan(20);
 
     // Sideways to its end, which lies to the left: the last card is drawn, the first is gone.

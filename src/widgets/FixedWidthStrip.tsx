@@ -54,7 +54,8 @@ export function FixedWidthStrip<Item>({
   });
 
   return (
-    <div ref={scroller} className="fixed-width-strip" style={{ height }}>
+    // Snapping keeps the space before a card, so the first card does not snap to the edge.
+    <div ref={scroller} className="fixed-width-strip" style={{ height, scrollPaddingInline: EDGE }}>
       <div className="fixed-width-strip-cards" style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((card) => {
           const item = items[card.index];
