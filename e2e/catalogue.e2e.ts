@@ -3,7 +3,7 @@
 // empty, failed and offline states.
 import type { Page } from "@playwright/test";
 import { MANY_COURSES_WORD } from "../server/manyCourses.ts";
-import { requestsTo, shown, text } from "./coursePages.ts";
+import { requestsTo, scrollStripTo, shown, text } from "./coursePages.ts";
 import { expect, type SchoolControls, skipSplash, test } from "./fixtures.ts";
 import { choose, openSheet } from "./overlays.ts";
 
@@ -44,13 +44,7 @@ test.describe("browsing", () => {
     await expect(text(page, "الجمع والطرح للصف الأول")).toBeVisible();
     // 41 characters: cut to 40 and "..."; 40 characters would show whole.
     const longTitle = text(page, cut("أساسيات الجبر للصف الأول المتوسط بالتفصيل"));
-    // The strip draws only the cards near the screen: sideways, a card at a time, until it comes.
-    const strip = shown(page.locator(".fixed-width-strip"));
-    await expect(async () => {
-      if ((await longTitle.count()) === 0)
-        await strip.evaluate((element) => element.scrollBy(-200, 0));
-      await expect(longTitle).toBeVisible({ timeout: 100 });
-    }).toPass();
+    await scrollStripTo(page, longTitle);
     await expect(text(page, "الكورسات المجمعة")).toBeVisible();
     await expect(text(page, "باقة الرياضيات المتكاملة")).toBeVisible();
     await expect(text(page, "تصنيفات الكورسات")).toBeVisible();

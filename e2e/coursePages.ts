@@ -8,6 +8,21 @@ export const shown = (locator: Locator) => locator.filter({ visible: true });
 export const text = (page: Page, value: string | RegExp) =>
   shown(page.getByText(value, { exact: typeof value === "string" }));
 
+/**
+ * The browse screen's top-course strip draws only the cards near the screen:
+ * scrolls it sideways from its start, a card at a time, until `target` shows.
+ */
+export async function scrollStripTo(page: Page, target: Locator): Promise<void> {
+  const strip = shown(page.locator(".fixed-width-strip"));
+  await strip.evaluate((element) => {
+    element.scrollLeft = 0;
+  });
+  await expect(async () => {
+    if ((await target.count()) === 0) await strip.evaluate((element) => element.scrollBy(-200, 0));
+    await expect(target).toBeVisible({ timeout: 100 });
+  }).toPass();
+}
+
 export async function requestsTo(school: SchoolControls, path: string): Promise<LoggedRequest[]> {
   return (await school.requests()).filter((request) => request.path === path);
 }

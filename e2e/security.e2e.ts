@@ -1,7 +1,7 @@
 // Hostile texts from the school, on every screen that shows what it sends: each
 // shows as text and none runs. Web views refuse addresses that are not safe.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { shown, tab } from "./coursePages.ts";
+import { scrollStripTo, shown, tab } from "./coursePages.ts";
 import { demoStudent, expect, skipSplash, test } from "./fixtures.ts";
 import {
   expectShownAsText,
@@ -44,8 +44,14 @@ test("the browse screen shows hostile course, bundle and category texts as text"
   const categories = await servePayloads(school, request, "api/categories", ["name"]);
   await skipSplash(page);
   await page.getByRole("tab", { name: "الكورسات" }).click();
-  await expectShownAsText(page, placedIn(courses, "title"));
-  await expectShownAsText(page, placedIn(courses, "instructor_name"));
+  const stripTexts = [...placedIn(courses, "title"), ...placedIn(courses, "instructor_name")];
+  expect(stripTexts.length).toBeGreaterThan(0);
+  for (const payload of new Set(stripTexts)) {
+    await scrollStripTo(
+      page,
+      page.getByText(shownStart(payload)).filter({ visible: true }).first(),
+    );
+  }
   await expectShownAsText(page, placedIn(bundles, "title"));
   await expectShownAsText(page, placedIn(categories, "name"));
   await watch.expectNothingRan();
