@@ -8,8 +8,13 @@ let idle: ((deadline: IdleDeadline) => void)[] = [];
 const runIdle = (msLeft: number) => {
   const [next, ...rest] = idle;
   idle = rest;
+  // Each look at the clock finds 3 ms fewer left.
   let left = msLeft;
-  next?.({ didTimeout: false, timeRemaining: () => Math.max((left -= 3), 0) } as IdleDeadline);
+  const timeRemaining = () => {
+    left = Math.max(left - 3, 0);
+    return left;
+  };
+  next?.({ didTimeout: false, timeRemaining } as IdleDeadline);
 };
 
 beforeEach(() => {
