@@ -16,7 +16,7 @@ const packageRoot = () =>
   dirname(createRequire(import.meta.url).resolve("@fontsource/almarai/package.json"));
 
 /** Every character of a CSS unicode-range list such as "U+0600-06FF,U+200C". */
-export function charactersOf(unicodeRange: string): string {
+function charactersOf(unicodeRange: string): string {
   let text = "";
   for (const part of unicodeRange.split(",")) {
     const match = /^\s*U\+([0-9A-F]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);

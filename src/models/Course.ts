@@ -20,6 +20,9 @@ export interface Course {
   readonly videoUrl?: string;
 }
 
+/** A course's key in a list: the server may list a course twice, and its place tells the two apart. */
+export const courseInPlace = (course: Course, index: number): string => `${course.id}-${index}`;
+
 export function courseFromJson(json: unknown, record = "Course"): Course {
   const f = new Fields(json, record);
   f.optInt("total_enrollment");

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import type { Course } from "../models/Course.ts";
+import { type Course, courseInPlace } from "../models/Course.ts";
 import { CoursesPageData, type CoursesRouteArguments } from "../routeArguments.ts";
 import { Courses } from "../stores/Courses.ts";
 import { useStores } from "../stores/useStore.ts";
@@ -14,8 +14,6 @@ import "./CoursesScreen.css";
 const ALL = "all";
 // A card is 100 px tall (see CourseListItem.css) with 10 px below it; one card a row at every size.
 const ROW_HEIGHT = 110;
-// The server may list a course twice; its place tells the rows apart.
-const courseInPlace = (course: Course, index: number) => `${course.id}-${index}`;
 
 /** The request of the list's mode, resolving to the list this screen shows. */
 function requestFor(courses: Courses, args: CoursesRouteArguments): Promise<Course[]> {

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, type RefresherCustomEvent } from "@ionic/
 import { arrowForward } from "ionicons/icons";
 import { type ReactNode, useRef } from "react";
 import type { Bundle } from "../models/Bundle.ts";
-import type { Course } from "../models/Course.ts";
+import { type Course, courseInPlace } from "../models/Course.ts";
 import { useNavigator } from "../navigation.ts";
 import { CoursesPageData, type CoursesRouteArguments } from "../routeArguments.ts";
 import { bundleBannerPicture } from "../schoolPages.ts";
@@ -84,9 +84,6 @@ async function fetchBundleStrip(stores: StoreRegistry): Promise<Bundle[] | undef
   ]);
   return addon ? bundles : undefined;
 }
-
-// The server may list a course twice; its place tells the cards apart.
-const courseInPlace = (course: Course, index: number) => `${course.id}-${index}`;
 
 function CourseStrip({ courses }: { readonly courses: readonly Course[] }) {
   return (

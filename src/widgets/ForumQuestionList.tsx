@@ -7,10 +7,13 @@ import { ForumQuestionGrid } from "./ForumQuestionGrid.tsx";
 import { deleteForumEntry } from "./forumActions.ts";
 import { changeReplies, type ForumRow, flipVote } from "./forumRows.ts";
 import { useContentScrollElement, useOffsetInScroll } from "./useContentScrollElement.ts";
+import { useItemKeyAt } from "./useItemKeyAt.ts";
 
 // A row's usual height; each row is measured once drawn.
 const ESTIMATED_ROW_HEIGHT = 150;
 const ROWS_AROUND_SCREEN = 4;
+
+const forumRowKey = (row: ForumRow, index: number) => row.entry.id ?? index;
 
 interface ForumQuestionListProps {
   readonly rows: readonly ForumRow[];
@@ -37,8 +40,7 @@ export function ForumQuestionList({
   const offset = useOffsetInScroll(host, scrollElement, rows.length);
   const [thread, setThread] = useState<ForumRow>();
 
-  // The same function while the rows stay the same, or every row is placed again at each scroll step.
-  const rowKey = useCallback((index: number) => rows[index]?.entry.id ?? index, [rows]);
+  const rowKey = useItemKeyAt(rows, forumRowKey);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,

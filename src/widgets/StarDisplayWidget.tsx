@@ -7,6 +7,7 @@ interface StarDisplayWidgetProps {
 const STAR_SIZE = 24;
 const STAR_GAP = 2;
 const POSITIONS = [0, 1, 2, 3, 4];
+const WIDTH = POSITIONS.length * STAR_SIZE + (POSITIONS.length - 1) * STAR_GAP;
 
 /** A five-pointed star inside one STAR_SIZE square, point up. */
 const STAR_POINTS = Array.from({ length: 10 }, (_, corner) => {
@@ -23,13 +24,12 @@ const STAR_POINTS = Array.from({ length: 10 }, (_, corner) => {
  */
 export function StarDisplayWidget({ value }: StarDisplayWidgetProps) {
   const filled = Math.min(Math.max(value, 0), 5);
-  const width = POSITIONS.length * STAR_SIZE + (POSITIONS.length - 1) * STAR_GAP;
   return (
     <svg
       className="star-display"
       role="img"
       aria-label={`${filled} من 5 نجوم`}
-      viewBox={`0 0 ${width} ${STAR_SIZE}`}
+      viewBox={`0 0 ${WIDTH} ${STAR_SIZE}`}
     >
       {POSITIONS.map((i) => (
         <polygon

@@ -1,6 +1,6 @@
-// Ionic's alert and toast, loaded when first shown rather than with the first
-// screen. They are fetched ahead once the app is idle (`overlayCode`), so a
-// dialog about a lost connection still shows without one.
+// Ionic's alert and toast, in chunks of their own rather than with the first
+// screen. They are fetched while the start-up screen shows (`overlayCode`), so
+// a dialog about a lost connection still shows without one.
 import {
   type AlertOptions,
   alertController,
