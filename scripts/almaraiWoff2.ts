@@ -2,6 +2,7 @@
 // WOFF files with every character they hold: about a quarter smaller than
 // those (the package's own WOFF2 files are larger still). The style sheet
 // names them through the "almarai-woff2/" alias.
+import { randomUUID } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -42,9 +43,12 @@ async function writeFace(root: string, face: Face, folder: string): Promise<void
     targetFormat: "woff2",
   });
   const target = join(folder, `${face}.woff2`);
-  // Written whole or not at all, so a build cut short leaves no broken file.
-  writeFileSync(`${target}.part`, woff2);
-  renameSync(`${target}.part`, target);
+  // Written whole or not at all, so a build cut short leaves no broken file;
+  // the part file is this build's own, since the end-to-end run starts
+  // several builds at once and each may write the same face.
+  const part = `${target}.${process.pid}-${randomUUID()}.part`;
+  writeFileSync(part, woff2);
+  renameSync(part, target);
 }
 
 export function almaraiWoff2(): Plugin {
