@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expectToast, presented, requestsTo, shown, signIn } from "./coursePages.ts";
 import { demoStudent, expect, type SchoolControls, skipSplash, test } from "./fixtures.ts";
+import { expectErrorDialog } from "./overlays.ts";
 
 // A 1×1 PNG.
 const PNG = Buffer.from(
@@ -16,19 +17,6 @@ async function openAccount(page: Page, request: APIRequestContext) {
   await skipSplash(page);
   await page.getByRole("tab", { name: "حسابى" }).click();
   await expect(shown(page.getByRole("heading", { name: "سارة الأحمد" }))).toBeVisible();
-}
-
-/** The error dialog, once Ionic lets it be dismissed. */
-async function expectErrorDialog(page: Page, ...lines: string[]) {
-  const dialog = page.getByRole("alertdialog");
-  for (const line of lines) await expect(dialog).toContainText(line);
-  await expect
-    .poll(() =>
-      page.locator("ion-alert").evaluate((alert) => "presented" in alert && alert.presented),
-    )
-    .toBe(true);
-  await dialog.getByRole("button", { name: "حاول مرة أخرى" }).click();
-  await expect(dialog).toBeHidden();
 }
 
 async function tokenOf(request: APIRequestContext): Promise<string> {

@@ -12,6 +12,12 @@ const signInButton = (page: Page) =>
   page.locator("form").getByRole("button", { name: "تسجيل الدخول" });
 const promptButton = (page: Page) => page.getByRole("button", { name: "تسجيل الدخول" });
 
+/** Types the demo student's address and password into the sign-in form. */
+async function fillSignInForm(page: Page) {
+  await emailField(page).fill(demoStudent.email);
+  await page.getByLabel("كلمة المرور", { exact: true }).fill(demoStudent.password);
+}
+
 async function loginRequests(school: SchoolControls) {
   return (await school.requests()).filter((request) => request.path === "/api/login");
 }
@@ -101,8 +107,7 @@ test("the sign-in prompt leads to the sign-in screen, which tells a failure from
   await expect(page.getByRole("heading", { name: "سجل دخولك اولا" })).toBeVisible();
   await expect(page.getByRole("button", { name: "رجوع" })).toBeVisible();
 
-  await emailField(page).fill(demoStudent.email);
-  await page.getByLabel("كلمة المرور", { exact: true }).fill(demoStudent.password);
+  await fillSignInForm(page);
   await school.fault({
     path: "/api/login",
     body: "<h1>502</h1>",
@@ -143,8 +148,7 @@ test("leaving the sign-in screen while the sign-in runs shows nothing, yet keeps
   await skipSplash(page);
   await page.getByRole("tab", { name: "كورساتى" }).click();
   await promptButton(page).click();
-  await emailField(page).fill(demoStudent.email);
-  await page.getByLabel("كلمة المرور", { exact: true }).fill(demoStudent.password);
+  await fillSignInForm(page);
   await school.fault({ path: "/api/login", delayMs: 1500, times: 1 });
   await signInButton(page).click();
   await page.getByRole("button", { name: "رجوع" }).click();
@@ -197,8 +201,7 @@ test("after signing in through the form, back from a course page shows the tab i
   await skipSplash(page);
   await page.getByRole("tab", { name: "كورساتى" }).click();
   await promptButton(page).click();
-  await emailField(page).fill(demoStudent.email);
-  await page.getByLabel("كلمة المرور", { exact: true }).fill(demoStudent.password);
+  await fillSignInForm(page);
   await signInButton(page).click();
   await expect(page.getByText("لقد قمت بتسجيل الدخول بنجاح")).toBeVisible();
 
