@@ -8,8 +8,8 @@ import { ioniconsPerIcon } from "./scripts/ioniconsPerIcon.ts";
 import { ionicStartUpChunks } from "./scripts/ionicStartUpChunks.ts";
 import { ionicTreeshake } from "./scripts/ionicTreeshake.ts";
 import { precompress } from "./scripts/precompress.ts";
-import { resolveBaseUrl, resolvePurchaseSegment } from "./src/buildSettings.ts";
-import { appContentSecurityPolicy, REFERRER_POLICY } from "./src/contentSecurityPolicy.ts";
+import { resolveBaseUrl, resolvePurchaseSegment } from "./src/app/buildSettings.ts";
+import { appContentSecurityPolicy, REFERRER_POLICY } from "./src/app/contentSecurityPolicy.ts";
 
 // The school's address is fixed into the build; a bad one stops the build here.
 const baseUrl = resolveBaseUrl(process.env.VITE_BASE_URL, process.env.PORT, process.env.HOST);

@@ -6,7 +6,7 @@ import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from "fastify";
-import { resolvePurchaseSegment } from "../src/buildSettings.ts";
+import { resolvePurchaseSegment } from "../src/app/buildSettings.ts";
 import { serveBuiltApp } from "./builtApp.ts";
 import type { RouteGroup, ServerContext } from "./context.ts";
 import { isEmpty, openDatabase } from "./db.ts";

@@ -1,8 +1,8 @@
 import "./theme/base.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { MyApp } from "./App.tsx";
-import { appLocale } from "./locale.ts";
+import { MyApp } from "./app/App.tsx";
+import { appLocale } from "./app/locale.ts";
 
 // Arabic, right to left, whatever the device's language.
 document.documentElement.lang = "ar";

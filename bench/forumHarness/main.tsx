@@ -8,12 +8,12 @@ import "../../src/theme/ionic.css";
 import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { CourseForum } from "../../src/stores/CourseForum.ts";
-import { StoreRegistry } from "../../src/stores/StoreRegistry.ts";
-import { StoreContext } from "../../src/stores/useStore.ts";
-import { ForumQuestionGrid } from "../../src/widgets/ForumQuestionGrid.tsx";
-import { ForumTabWidget } from "../../src/widgets/ForumTabWidget.tsx";
-import { type ForumRow, toRow } from "../../src/widgets/forumRows.ts";
+import { StoreRegistry } from "../../src/app/StoreRegistry.ts";
+import { CourseForum } from "../../src/forum/CourseForum.ts";
+import { ForumQuestionGrid } from "../../src/forum/ForumQuestionGrid.tsx";
+import { ForumTabWidget } from "../../src/forum/ForumTabWidget.tsx";
+import { type ForumRow, toRow } from "../../src/forum/forumRows.ts";
+import { StoreContext } from "../../src/ui/useStore.ts";
 
 setupIonicReact({ mode: "md" });
 

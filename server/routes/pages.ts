@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { PRESS_UPLOAD_BUTTON } from "../../src/purchaseScript.ts";
+import { PRESS_UPLOAD_BUTTON } from "../../src/catalogue/purchaseScript.ts";
 import { bundleRow, courseRows, enrol, isEnrolled, subscriptionStatus } from "../catalogue.ts";
 import { decimalId, type RouteGroup, urlsFor } from "../context.ts";
 import type { Db } from "../db.ts";

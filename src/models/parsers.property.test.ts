@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { buildCourseLessons, buildCourseSections } from "../stores/Courses.ts";
+import { buildCourseLessons, buildCourseSections } from "../catalogue/Courses.ts";
 import { appLogoFromJson } from "./AppLogo.ts";
 import { buildCourseList, courseFromJson } from "./Course.ts";
 import { courseDetailFromJson } from "./CourseDetail.ts";

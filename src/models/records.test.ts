@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildCourseSections } from "../stores/Courses.ts";
+import { buildCourseSections } from "../catalogue/Courses.ts";
 import { appLogoFromJson, appLogoToJson } from "./AppLogo.ts";
 import { buildCourseList, courseFromJson } from "./Course.ts";
 import { courseDetailFromJson } from "./CourseDetail.ts";

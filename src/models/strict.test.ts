@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BaseUrl } from "../config.ts";
+import { BaseUrl } from "../platform/config.ts";
 import { getJson } from "../platform/http.ts";
 import { school } from "../test/school.ts";
 import { MAX_JSON_DEPTH, MAX_JSON_LENGTH, ParseError, parseJsonText } from "./strict.ts";

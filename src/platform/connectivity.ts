@@ -6,7 +6,7 @@
 // all, even an error page, means reachable; only a failed connection means not.
 // The probe is capped at PROBE_TIMEOUT_MS so a silent network reads as offline
 // rather than hanging a screen. It is re-run whenever the network state changes.
-import { BaseUrl } from "../config.ts";
+import { BaseUrl } from "./config.ts";
 import { isNative } from "./native.ts";
 
 export interface NetworkState {

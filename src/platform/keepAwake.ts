@@ -1,7 +1,8 @@
 // Keeps the device's screen on while a video plays. In the browser this is the
 // Screen Wake Lock API; on phones the keep-awake plugin.
-import { reportFailure } from "../reportFailure.ts";
+
 import { isNative } from "./native.ts";
+import { reportFailure } from "./reportFailure.ts";
 
 export interface KeepAwake {
   /** The screen stays on until `allowSleep`. */

@@ -20,18 +20,18 @@
 // - camera and microphone go to pages of the origins the app names, by the
 //   frame's permissions policy; the browser itself still asks the student;
 // - the app's content security policy frames only the school's origin and the
-//   video hosts (src/contentSecurityPolicy.ts): a page elsewhere stays blank.
+//   video hosts (src/app/contentSecurityPolicy.ts): a page elsewhere stays blank.
 //
 // On phones the separate web view brings its own back and forward buttons and
 // takes the whole screen; `onController` is never called there. The extended
 // web view grants the camera and the microphone to any page that asks; pages of
 // origins other than those allowed lose their way to ask once they have loaded.
 import { useEffect, useRef } from "react";
-import { BaseUrl } from "../config.ts";
-import { reportFailure } from "../reportFailure.ts";
-import { CommonFunctions } from "../widgets/CommonFunctions.ts";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
+import { BaseUrl } from "./config.ts";
 import { useFramedPageHistory } from "./framedPageHistory.ts";
 import { isNative } from "./native.ts";
+import { reportFailure } from "./reportFailure.ts";
 
 export interface WebPageProps {
   readonly url: string;

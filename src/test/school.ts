@@ -1,6 +1,6 @@
 // Test controls of the stand-in school server, for store tests.
 import type { Fault, LoggedRequest } from "../../server/testControlTypes.ts";
-import { BaseUrl } from "../config.ts";
+import { BaseUrl } from "../platform/config.ts";
 
 async function control(method: string, path: string, body?: unknown): Promise<Response> {
   const response = await fetch(`${BaseUrl}__test/${path}`, {

@@ -1,0 +1,144 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonRouter } from "@ionic/react";
+import { exitOutline, keyOutline, logOutOutline, personCircleOutline } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import noConnection from "../assets/no_connection.svg";
+import { useNavigator } from "../routing/navigation.ts";
+import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
+import { FadeInImage } from "../ui/FadeInImage.tsx";
+import { fetchCourseAccessibility } from "../ui/serverSettings.ts";
+import { useConnectionState } from "../ui/useConnectionState.ts";
+import { useMounted } from "../ui/useMounted.ts";
+import { useRequest } from "../ui/useRequest.ts";
+import { useStore, useStores } from "../ui/useStore.ts";
+import { type AccountAction, AccountListTile } from "./AccountListTile.tsx";
+import { Auth } from "./Auth.ts";
+import { signOut } from "./signOut.ts";
+import "./AccountScreen.css";
+
+/** "course_accessibility" of the school; undefined until it answers. */
+function useCourseAccessibility(): string | undefined {
+  const [accessibility, setAccessibility] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    fetchCourseAccessibility().then(
+      (value) => live && setAccessibility(value),
+      () => live && setAccessibility(""),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return accessibility;
+}
+
+/** The student's account: the picture and name, profile editing and sign-out. */
+export default function AccountScreen() {
+  const stores = useStores();
+  const auth = useStore(Auth);
+  const router = useIonRouter();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const connection = useConnectionState("full");
+  const courseAccessibility = useCourseAccessibility();
+  const profile = useRequest(() => stores.get(Auth).getUserInfo(), [stores]);
+  const [signingOut, setSigningOut] = useState(false);
+
+  // Every way out clears the session, the student's lists and the school
+  // pages' cookies before the next screen shows.
+  const leave = async (destination: "/home" | "/auth-private") => {
+    if (signingOut) return;
+    setSigningOut(true);
+    try {
+      await signOut(stores);
+    } finally {
+      // Leaving is the point: the next screen shows whatever the clearing met.
+      router.navigateRoot(destination);
+      if (mounted.current) setSigningOut(false);
+    }
+  };
+  const signOutToStart = () =>
+    leave(courseAccessibility === "publicly" ? "/home" : "/auth-private");
+
+  // Until the downloaded courses exist, the route says it is coming.
+  const openDownloads = () => navigator.pushNamed("/downloaded-course");
+
+  const run = (action: AccountAction) => {
+    switch (action) {
+      case "logout":
+        return void signOutToStart();
+      case "edit":
+        return navigator.pushNamed("/edit-profile");
+      case "change_password":
+        return navigator.pushNamed("/edit-password");
+      case "downloads":
+        return openDownloads();
+    }
+  };
+
+  const body = () => {
+    if (signingOut || profile.phase === "loading") {
+      return (
+        <div className="account-screen__loading">
+          <IonSpinner role="progressbar" aria-label="جار التحميل" />
+        </div>
+      );
+    }
+    if (profile.phase === "failed" && connection === "none") {
+      return (
+        <div className="account-screen__offline">
+          <div className="account-screen__band" />
+          <img className="account-screen__offline-picture" src={noConnection} alt="" />
+          <p>انت غير متصل بالانترنت </p>
+          <p>برجاء الاتصال بالانترنت والمحاولة مرة أخرى</p>
+          <IonButton onClick={openDownloads}>تشغيل الكورسات الأوفلاين</IonButton>
+        </div>
+      );
+    }
+    if (profile.phase === "failed") {
+      return (
+        <div className="account-screen__failed">
+          <IonButton
+            fill="clear"
+            aria-label="تسجيل الخروج"
+            title="تسجيل الخروج"
+            onClick={() => void leave("/home")}
+          >
+            <IonIcon slot="icon-only" icon={logOutOutline} />
+          </IonButton>
+          <p>لقد حصل خطأ ما برجاء المحاولة مرة أخرى</p>
+        </div>
+      );
+    }
+    const { user } = auth;
+    return (
+      <div className="account-screen__profile">
+        <FadeInImage className="account-screen__picture" src={user.image} />
+        <h1 className="account-screen__name">{`${user.firstName ?? ""} ${user.lastName ?? ""}`}</h1>
+        {(
+          [
+            ["تعديل الحساب ", personCircleOutline, "edit"],
+            // Without it the password screen could not be reached at all.
+            ["تغيير كلمة المرور", keyOutline, "change_password"],
+            ["تسجيل الخروج", exitOutline, "logout"],
+          ] as const
+        ).map(([title, icon, action]) => (
+          <AccountListTile
+            key={action}
+            title={title}
+            icon={icon}
+            action={action}
+            onTap={() => run(action)}
+            onArrow={() => run(action)}
+          />
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <IonPage>
+      <CustomAppBarTwo />
+      <IonContent>{body()}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,83 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { mailOutline } from "ionicons/icons";
+import { useState } from "react";
+import { messageText } from "../models/UpdateUserModel.ts";
+import { useNavigator } from "../routing/navigation.ts";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
+import { useMounted } from "../ui/useMounted.ts";
+import { FormAction, FormCard, FormField, LinkLine } from "./AccountForm.tsx";
+import { resetPassword } from "./registration.ts";
+import { isValidEmail } from "./SignInForm.tsx";
+import { TitleBar } from "./TitleBar.tsx";
+
+/** Asks the school to mail a link that sets a new password. */
+export default function ForgotPassword() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [email, setEmail] = useState("");
+  const [error, setError] = useState<string>();
+  const [isLoading, setIsLoading] = useState(false);
+
+  const reset = async () => {
+    if (isLoading) return;
+    if (!isValidEmail(email)) {
+      setError("Email Id should be valid");
+      return;
+    }
+    setError(undefined);
+    setIsLoading(true);
+    try {
+      const answer = await resetPassword(email);
+      if (!mounted.current) return;
+      if (answer.status === 200) {
+        // This screen goes; the sign-in form takes its place.
+        navigator.replaceNamed("/auth");
+        void CommonFunctions.showSuccessToast(messageText(answer));
+      } else {
+        void CommonFunctions.showErrorDialog(messageText(answer));
+      }
+    } catch {
+      if (mounted.current) void CommonFunctions.showErrorDialog("Error Occurred");
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <IonPage>
+      <TitleBar />
+      <IonContent>
+        <FormCard
+          heading="Forgot Password"
+          onSubmit={() => void reset()}
+          below={
+            <LinkLine
+              text="Want to go Back?"
+              link=" Sign In"
+              onTap={() => navigator.pushNamed("/auth")}
+            />
+          }
+        >
+          <FormField
+            label="Email"
+            labelAtLeft
+            placeholder="Email"
+            icon={mailOutline}
+            type="text"
+            inputmode="email"
+            autocomplete="email"
+            autocapitalize="off"
+            spellcheck={false}
+            value={email}
+            onChange={setEmail}
+            error={error}
+          />
+          <p className="sign-in-form__note" dir="ltr">
+            Provide your email address to reset password.
+          </p>
+          <FormAction label="Reset Password" isLoading={isLoading} />
+        </FormCard>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,101 @@
+import { IonButton, IonIcon, IonSpinner } from "@ionic/react";
+import { camera, cloudUploadOutline } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import { imagePicker, type PickedImage } from "../platform/imagePicker.ts";
+import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
+import { FadeInImage } from "../ui/FadeInImage.tsx";
+import { useMounted } from "../ui/useMounted.ts";
+import { useStores } from "../ui/useStore.ts";
+import { Auth } from "./Auth.ts";
+import "./UserImagePicker.css";
+
+interface UserImagePickerProps {
+  /** The picture the server has now. */
+  readonly imageUrl: string | undefined;
+  /** After a successful upload: the profile is to be read again. */
+  readonly onUploaded?: () => void;
+}
+
+/** The address of a picked file while it is shown; let go when it changes. */
+function usePreview(file: PickedImage | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (file === undefined) {
+      setUrl(undefined);
+      return;
+    }
+    const address = URL.createObjectURL(file);
+    setUrl(address);
+    return () => URL.revokeObjectURL(address);
+  }, [file]);
+  return url;
+}
+
+/** The profile picture, a way to pick a new one and, once picked, to upload it. */
+export function UserImagePicker({ imageUrl, onUploaded }: UserImagePickerProps) {
+  const stores = useStores();
+  const mounted = useMounted();
+  const [picked, setPicked] = useState<PickedImage>();
+  const [isLoading, setIsLoading] = useState(false);
+  const preview = usePreview(picked);
+
+  const pick = async () => {
+    try {
+      const file = await imagePicker().pickFromGallery();
+      // Cancelling keeps what was there.
+      if (file !== undefined && mounted.current) setPicked(file);
+    } catch (error) {
+      console.warn("The image picker failed", error);
+    }
+  };
+
+  const upload = async () => {
+    if (picked === undefined || isLoading) return;
+    setIsLoading(true);
+    try {
+      const auth = stores.get(Auth);
+      await auth.userImageUpload(picked);
+      void CommonFunctions.showSuccessToast("Image uploaded Successfully");
+      await auth.getUserInfo();
+      await SharedPreferenceHelper.setUserImage(String(auth.user.image ?? null));
+      if (!mounted.current) return;
+      setPicked(undefined);
+      onUploaded?.();
+    } catch {
+      if (mounted.current) void CommonFunctions.showErrorDialog("Upload failed.");
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <div className="user-image-picker">
+      <div className="user-image-picker__frame">
+        {preview !== undefined ? (
+          <img className="user-image-picker__picture" src={preview} alt="الصورة المختارة" />
+        ) : (
+          <FadeInImage className="user-image-picker__picture" src={imageUrl} />
+        )}
+        <button
+          type="button"
+          className="user-image-picker__camera"
+          aria-label="Choose Image"
+          title="Choose Image"
+          onClick={() => void pick()}
+        >
+          <IonIcon icon={camera} aria-hidden="true" />
+        </button>
+      </div>
+      {picked !== undefined &&
+        (isLoading ? (
+          <IonSpinner role="progressbar" aria-label="جار رفع الصورة" />
+        ) : (
+          <IonButton fill="outline" onClick={() => void upload()}>
+            <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+            Upload Image
+          </IonButton>
+        ))}
+    </div>
+  );
+}

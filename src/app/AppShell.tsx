@@ -1,0 +1,58 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "../theme/ionic.css";
+import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
+import { IonReactRouter } from "@ionic/react-router";
+import { Suspense, useEffect } from "react";
+import { Navigate, Route } from "react-router-dom";
+import { overlayCode } from "../ui/overlays.ts";
+import { PageLoading } from "../ui/PageLoading.tsx";
+import { preloadWhenIdle } from "./lazyScreen.ts";
+import { routeScreens } from "./routes.tsx";
+
+// The back key arrives as "backbutton" on phones and, by our own guard, in the
+// browser too: Ionic hands it to overlays, the drawer and pushed screens in turn.
+// Ionic never turns a text it is given (toasts, alerts, loading and refresher
+// texts, select options) into markup: server texts stay texts.
+setupIonicReact({ mode: "md", hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
+
+/**
+ * The tabs screen's code and its first page's, fetched while the start-up
+ * screen shows; so are the dialogs', since the shell's watch on the connection
+ * must be able to say that it is lost.
+ */
+export function preloadFirstScreen(): Promise<unknown> {
+  return Promise.all([
+    routeScreens["/home"].preload(),
+    import("../shell/TabsScreen.tsx").then((tabs) => tabs.preloadFirstPage()),
+    overlayCode.preload(),
+  ]);
+}
+
+/** The named routes, entered at "/home" once the start-up screen is done. */
+export default function AppShell() {
+  // Every screen's code is fetched ahead, so they open after the connection is lost.
+  useEffect(() => preloadWhenIdle(Object.values(routeScreens)), []);
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          {Object.entries(routeScreens).map(([name, Screen]) => (
+            <Route
+              key={name}
+              path={name}
+              element={
+                <Suspense fallback={<PageLoading />}>
+                  <Screen />
+                </Suspense>
+              }
+            />
+          ))}
+          {/* Unknown addresses (a reload on an old link) go to the tabs shell. */}
+          <Route path="*" element={<Navigate to="/home" replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

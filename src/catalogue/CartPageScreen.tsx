@@ -1,0 +1,26 @@
+import { IonModal } from "@ionic/react";
+import { useRef } from "react";
+import { WebPage } from "../platform/webView.tsx";
+import { PRESS_UPLOAD_BUTTON } from "./purchaseScript.ts";
+import "./CartPageScreen.css";
+import { CloseButton } from "../ui/CloseButton.tsx";
+
+interface CartPageScreenProps {
+  /** The purchase page to open. */
+  readonly url: string;
+  readonly onClosed: () => void;
+}
+
+/** The school's purchase page, over the whole screen, with a close button. */
+export default function CartPageScreen({ url, onClosed }: CartPageScreenProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const close = () => void modal.current?.dismiss();
+  return (
+    <IonModal ref={modal} isOpen className="cart-page-modal" onDidDismiss={onClosed}>
+      <div className="cart-page">
+        <WebPage url={url} title="شراء الكورس" script={PRESS_UPLOAD_BUTTON} onClosed={close} />
+        <CloseButton className="cart-page-close" fill="clear" onClick={close} />
+      </div>
+    </IonModal>
+  );
+}

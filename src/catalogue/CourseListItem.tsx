@@ -1,0 +1,40 @@
+import { memo } from "react";
+import { useNavigator } from "../routing/navigation.ts";
+import { FadeInImage } from "../ui/FadeInImage.tsx";
+import { StarDisplayWidget } from "../ui/StarDisplayWidget.tsx";
+import "./CourseListItem.css";
+
+export interface CourseListItemProps {
+  readonly id: number;
+  readonly title?: string;
+  readonly thumbnail?: string;
+  readonly rating?: number;
+  readonly price?: string;
+  readonly instructor?: string;
+  readonly numberOfRatings?: number;
+}
+
+/** A course card of a course list; a tap opens the course. Redrawn only when its course changes. */
+export const CourseListItem = memo(function CourseListItem(props: CourseListItemProps) {
+  const navigator = useNavigator();
+  const rating = props.rating ?? 0;
+  return (
+    <button
+      type="button"
+      className="course-list-item"
+      onClick={() => navigator.pushNamed("/course-details", props.id)}
+    >
+      <FadeInImage className="course-list-item-thumbnail" src={props.thumbnail} />
+      <span className="course-list-item-text">
+        <span className="course-list-item-title">{props.title}</span>
+        <span className="course-list-item-instructor">{props.instructor}</span>
+        <span className="course-list-item-rating">
+          <StarDisplayWidget value={rating} />
+          <span>{`( ${rating}.0 )`}</span>
+          <span>{`( ${props.numberOfRatings ?? 0} )`}</span>
+          <span className="course-list-item-price">{props.price}</span>
+        </span>
+      </span>
+    </button>
+  );
+});

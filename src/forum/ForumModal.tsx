@@ -1,0 +1,36 @@
+import { IonContent, IonModal, type RefresherCustomEvent } from "@ionic/react";
+import { type ReactNode, useRef } from "react";
+import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
+import { IonRefresher, IonRefresherContent } from "../ui/ionic/refresher.ts";
+import "./ForumScreens.css";
+
+interface ForumModalProps {
+  readonly onClosed: () => void;
+  /** A pull to refresh; the refresher lets go at once, the screen shows its own loading. */
+  readonly onRefresh: () => void;
+  /** The scrolling content, below the refresher. */
+  readonly children: ReactNode;
+  /** What comes after the content inside the modal: a footer, a nested sheet. */
+  readonly after?: ReactNode;
+}
+
+/** A forum screen opened over the course: its back bar, and content that pulls to refresh. */
+export function ForumModal({ onClosed, onRefresh, children, after }: ForumModalProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const refresh = (event: RefresherCustomEvent) => {
+    void event.detail.complete();
+    onRefresh();
+  };
+  return (
+    <IonModal ref={modal} isOpen className="forum-screen-modal" onDidDismiss={onClosed}>
+      <CustomAppBarTwo onBack={() => void modal.current?.dismiss()} />
+      <IonContent className="forum-screen">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {children}
+      </IonContent>
+      {after}
+    </IonModal>
+  );
+}

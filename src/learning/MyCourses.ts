@@ -1,0 +1,110 @@
+import type { HoldsStudentData } from "../account/signOut.ts";
+import { buildCourseSections } from "../catalogue/Courses.ts";
+import { ChangeNotifier } from "../models/ChangeNotifier.ts";
+import { buildMyCourseList, type MyCourse } from "../models/MyCourse.ts";
+import type { Section } from "../models/Section.ts";
+import { Fields, parseDecimalInt } from "../models/strict.ts";
+import { BaseUrl } from "../platform/config.ts";
+import { getJson } from "../platform/http.ts";
+import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
+
+// The token is sent as stored; a missing one is sent as "null", as the server expects.
+const tokenText = async (): Promise<string> =>
+  (await SharedPreferenceHelper.getAuthToken()) ?? "null";
+
+/** The student's enrolled courses and the sections of the one opened last. */
+export class MyCourses extends ChangeNotifier implements HoldsStudentData {
+  private _items: MyCourse[];
+  private _sectionItems: Section[];
+
+  constructor(items: readonly MyCourse[] = [], sectionItems: readonly Section[] = []) {
+    super();
+    this._items = [...items];
+    this._sectionItems = [...sectionItems];
+  }
+
+  get items(): MyCourse[] {
+    return [...this._items];
+  }
+
+  get sectionItems(): Section[] {
+    return [...this._sectionItems];
+  }
+
+  /** Signing out: the next student never sees these courses. */
+  clearStudentData(): void {
+    this._items = [];
+    this._sectionItems = [];
+    this.notifyListeners();
+  }
+
+  /** The enrolled courses; an empty answer leaves the last ones in place. */
+  async fetchMyCourses(): Promise<void> {
+    const courses = buildMyCourseList(
+      await getJson(`${BaseUrl}/api/my_courses?auth_token=${await tokenText()}`),
+    );
+    if (courses.length === 0) return;
+    this._items = courses;
+    this.notifyListeners();
+  }
+
+  /**
+   * The sections of one course, also kept as `sectionItems` unless the answer
+   * is empty. Resolves to this answer's sections: the screen that asked shows
+   * those, never a list another request left in the store.
+   */
+  async fetchCourseSections(courseId: number): Promise<Section[]> {
+    const sections = buildCourseSections(
+      await getJson(
+        `${BaseUrl}/api/sections?auth_token=${await tokenText()}&course_id=${courseId}`,
+      ),
+    );
+    if (sections.length > 0) {
+      this._sectionItems = sections;
+      this.notifyListeners();
+    }
+    return sections;
+  }
+
+  /** The enrolled course with that id; fails when there is none. */
+  findById(courseId: number): MyCourse {
+    const course = this._items.find((item) => item.id === courseId);
+    if (course === undefined) throw new Error(`Course ${courseId} is not among the enrolled`);
+    return course;
+  }
+
+  /**
+   * Flips the lesson's completion at the server and takes over the course's
+   * figures it answers. Resolves to false when the answer names no course
+   * (the server refused), so the caller can undo what it showed.
+   */
+  async toggleLessonCompleted(lessonId: number): Promise<boolean> {
+    const answer = new Fields(
+      await getJson(
+        `${BaseUrl}/api/save_course_progress?auth_token=${await tokenText()}&lesson_id=${lessonId}`,
+      ),
+      "ProgressAnswer",
+    );
+    const courseIdText = answer.optText("course_id");
+    if (courseIdText === undefined) return false;
+    const course = this.findById(parseDecimalInt(courseIdText, "ProgressAnswer.course_id"));
+    const progress = answer.optInt("course_progress");
+    const completed = answer.optInt("number_of_completed_lessons");
+    course.courseCompletion = progress;
+    course.totalNumberOfCompletedLessons = completed;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Takes over the figures a video player's report gave for a watched lesson. */
+  updateDripContendLesson(
+    courseId: number,
+    courseProgress: number,
+    completedLessons: number,
+  ): void {
+    const course = this.findById(courseId);
+    course.courseCompletion = courseProgress;
+    course.totalNumberOfCompletedLessons = completedLessons;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,60 @@
+import { IonModal, IonSpinner } from "@ionic/react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { BaseUrl } from "../platform/config.ts";
+import { requestCameraAndMicrophone } from "../platform/devicePermissions.ts";
+import { WebPage } from "../platform/webView.tsx";
+import { CloseButton } from "../ui/CloseButton.tsx";
+import { APP_TITLE } from "../ui/constants.ts";
+import "./WebScreens.css";
+
+interface InAppWebViewPageProps {
+  /** The embedded lesson's page. */
+  readonly url: string;
+  readonly onClosed: () => void;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address, window.location.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An embedded lesson of the course player. The camera and the microphone go to
+ * pages of the lesson's own origin and of the school only; a page of any other
+ * origin that asks is refused.
+ */
+export function InAppWebViewPage({ url, onClosed }: InAppWebViewPageProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    void requestCameraAndMicrophone();
+  }, []);
+  const deviceOrigins = useMemo(
+    () => [...new Set([originOf(url), originOf(BaseUrl)])].filter((origin) => origin !== undefined),
+    [url],
+  );
+  const close = () => void modal.current?.dismiss();
+  return (
+    <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
+      <div className="web-screen">
+        <WebPage
+          url={url}
+          title={APP_TITLE}
+          deviceOrigins={deviceOrigins}
+          onLoaded={() => setLoaded(true)}
+          onClosed={close}
+        />
+        {/* Until the first page has loaded; later pages do not bring it back. */}
+        {!loaded && (
+          <div className="web-screen-loading">
+            <IonSpinner role="progressbar" aria-label="جار التحميل" />
+          </div>
+        )}
+        <CloseButton className="web-screen-close" fill="clear" onClick={close} />
+      </div>
+    </IonModal>
+  );
+}

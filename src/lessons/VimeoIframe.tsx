@@ -1,0 +1,36 @@
+import { IonContent, IonModal, IonSpinner } from "@ionic/react";
+import { useRef } from "react";
+import { WebPage } from "../platform/webView.tsx";
+import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
+import { APP_TITLE } from "../ui/constants.ts";
+import { useUserAgentKey } from "../ui/useUserAgentKey.ts";
+import "./WebScreens.css";
+
+interface VimeoIframeProps {
+  /** Vimeo's embeddable player page of the lesson's video. */
+  readonly url: string;
+  readonly onClosed: () => void;
+}
+
+/** A Vimeo lesson in Vimeo's own player page, under the pushed screens' bar. */
+export function VimeoIframe({ url, onClosed }: VimeoIframeProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const { settled, key } = useUserAgentKey(false);
+  const close = () => void modal.current?.dismiss();
+  return (
+    <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
+      <CustomAppBarTwo onBack={close} />
+      <IonContent scrollY={false}>
+        <div className="web-screen">
+          {settled ? (
+            <WebPage url={url} title={APP_TITLE} userAgent={key} onClosed={close} />
+          ) : (
+            <div className="web-screen-loading">
+              <IonSpinner role="progressbar" aria-label="جار التحميل" />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,63 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonToolbar,
+} from "@ionic/react";
+import { close } from "ionicons/icons";
+import { useRef, useState } from "react";
+import { WebPage, type WebPageController } from "../platform/webView.tsx";
+import { useAppLogo } from "../ui/CustomAppBar.tsx";
+import { APP_TITLE } from "../ui/constants.ts";
+import { NavigationControls } from "./NavigationControls.tsx";
+import "./WebScreens.css";
+
+interface WebViewScreenProps {
+  /** The page to open: a quiz or a live class. */
+  readonly url: string;
+  readonly onClosed: () => void;
+}
+
+/** A quiz or live-class page of the school under a bar with the logo and the page's history. */
+export function WebViewScreen({ url, onClosed }: WebViewScreenProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [controller, setController] = useState<WebPageController | undefined>(undefined);
+  const logo = useAppLogo();
+  return (
+    <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
+      <IonHeader className="web-view-screen-bar ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              aria-label="إغلاق"
+              title="إغلاق"
+              onClick={() => void modal.current?.dismiss()}
+            >
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <div className="web-view-screen-logo">
+            {logo.kind === "logo" && logo.logo.darkLogo !== undefined && (
+              <img src={logo.logo.darkLogo} alt={APP_TITLE} />
+            )}
+            {logo.kind === "error" && <span>Error Occured</span>}
+          </div>
+          <IonButtons slot="end">
+            <NavigationControls controller={controller} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <WebPage
+          url={url}
+          title={APP_TITLE}
+          onController={setController}
+          onClosed={() => void modal.current?.dismiss()}
+        />
+      </IonContent>
+    </IonModal>
+  );
+}

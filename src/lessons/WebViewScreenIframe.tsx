@@ -1,0 +1,43 @@
+import { IonModal } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { WebPage } from "../platform/webView.tsx";
+import { CloseButton } from "../ui/CloseButton.tsx";
+import { APP_TITLE } from "../ui/constants.ts";
+import { fetchUserAgentKey } from "../ui/useUserAgentKey.ts";
+import "./WebScreens.css";
+
+interface WebViewScreenIframeProps {
+  /** The embedded lesson's page. */
+  readonly url: string;
+  readonly onClosed: () => void;
+}
+
+/**
+ * An embedded lesson of a bundle's course, opened at once with the platform's
+ * user agent; the server's key takes over from the moment it arrives.
+ */
+export function WebViewScreenIframe({ url, onClosed }: WebViewScreenIframeProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [userAgent, setUserAgent] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    fetchUserAgentKey().then(
+      (key) => {
+        if (live && key !== undefined) setUserAgent(key);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const close = () => void modal.current?.dismiss();
+  return (
+    <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
+      <div className="web-screen web-screen--brand">
+        <WebPage url={url} title={APP_TITLE} userAgent={userAgent} onClosed={close} />
+        <CloseButton className="web-screen-close" fill="clear" onClick={close} />
+      </div>
+    </IonModal>
+  );
+}

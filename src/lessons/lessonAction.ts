@@ -1,0 +1,98 @@
+// Which viewer a lesson, or a course's preview, opens, and how a lesson row
+// draws its kind; all read from the table of lesson kinds (lessonKinds.ts).
+// Screens show the viewer through ViewerHost.tsx.
+import { attach, documentText } from "ionicons/icons";
+import { SIGNED_IN_EMAIL_KEY } from "../account/Auth.ts";
+import type { Course } from "../models/Course.ts";
+import type { Lesson } from "../models/Lesson.ts";
+import { http } from "../platform/http.ts";
+import { keyValueStore } from "../platform/keyValueStore.ts";
+import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
+import {
+  type LessonPlace,
+  lastSegment,
+  lessonKind,
+  type OpeningContext,
+  type Viewer,
+} from "./lessonKinds.ts";
+
+/** The viewers of videos, the only ones a course's preview opens. */
+export type VideoViewer = Extract<
+  Viewer,
+  { screen: "PlayVideoFromNetwork" | "PlayVideoFromYoutube" | "PlayVideoFromVimeoId" }
+>;
+
+/** What opening a lesson reads from the device and the server, at the moment it opens. */
+export function openingContext(courseId: number): OpeningContext {
+  return {
+    courseId,
+    token: async () => (await SharedPreferenceHelper.getAuthToken()) ?? "null",
+    signedInEmail: async () => (await keyValueStore().getString(SIGNED_IN_EMAIL_KEY)) ?? "",
+    readText: async (url) => {
+      try {
+        const response = await http().get(url);
+        return response.status >= 200 && response.status <= 299 ? response.body : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
+/** The viewer a lesson opens in that place; undefined when it opens nothing there. */
+export function lessonAction(
+  lesson: Lesson,
+  place: LessonPlace,
+  context: OpeningContext,
+): Promise<Viewer | undefined> {
+  return lessonKind(lesson).open(lesson, place, context);
+}
+
+/**
+ * The viewer of a course's preview video, by its host; undefined when the
+ * course has none (an empty host, or a Vimeo or file host without an address).
+ */
+export function coursePreviewViewer(course: Course): VideoViewer | undefined {
+  const { id: courseId, courseOverviewProvider: provider, videoUrl } = course;
+  if (provider === undefined || provider === "") return undefined;
+  if (provider === "vimeo" || provider === "html5") {
+    if (videoUrl === undefined || videoUrl === "") return undefined;
+    return provider === "vimeo"
+      ? { screen: "PlayVideoFromVimeoId", courseId, vimeoVideoId: lastSegment(videoUrl) }
+      : { screen: "PlayVideoFromNetwork", courseId, videoUrl };
+  }
+  return { screen: "PlayVideoFromYoutube", courseId, videoUrl };
+}
+
+/** The icon of a lesson row on a course's detail page. */
+export function getLessonIcon(lesson: Lesson): string {
+  return lessonKind(lesson).icon;
+}
+
+/** The screens whose lesson rows carry a subtitle, each with its own words. */
+export type SubtitleScreen = "MyCourseDetailScreen" | "McbdOne" | "McbdTwo" | "McbdThree";
+
+export interface LessonSubtitle {
+  /** Drawn before the text. */
+  readonly icon?: string;
+  readonly text: string;
+}
+
+const QUIZ_WORDS: Readonly<Record<SubtitleScreen, string>> = {
+  MyCourseDetailScreen: "اختبار",
+  McbdOne: "Quiz",
+  McbdTwo: "Quiz",
+  McbdThree: "اختبار",
+};
+
+/** The second line of a lesson row in a player. */
+export function getLessonSubtitle(lesson: Lesson, screen: SubtitleScreen): LessonSubtitle {
+  switch (lessonKind(lesson).subtitle) {
+    case "duration":
+      return { text: lesson.duration ?? "" };
+    case "quiz":
+      return { icon: documentText, text: QUIZ_WORDS[screen] };
+    case "other":
+      return screen === "McbdTwo" ? { icon: attach, text: "Attachment" } : { text: "" };
+  }
+}

@@ -1,0 +1,12 @@
+import { keyValueStore } from "./keyValueStore.ts";
+
+const AUTH_TOKEN = "userPref.AuthToken";
+const USER_IMAGE = "userPref.Image";
+
+/** Every authenticated request reads the token here, at the moment it is built. */
+export const SharedPreferenceHelper = {
+  getAuthToken: (): Promise<string | undefined> => keyValueStore().getString(AUTH_TOKEN),
+  setAuthToken: (token: string): Promise<void> => keyValueStore().setString(AUTH_TOKEN, token),
+  getUserImage: (): Promise<string | undefined> => keyValueStore().getString(USER_IMAGE),
+  setUserImage: (image: string): Promise<void> => keyValueStore().setString(USER_IMAGE, image),
+};

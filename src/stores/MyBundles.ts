@@ -1,4 +1,0 @@
-import { ChangeNotifier } from "./ChangeNotifier.ts";
-
-/** The bundles the student subscribed to. */
-export class MyBundles extends ChangeNotifier {}

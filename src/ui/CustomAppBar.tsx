@@ -1,0 +1,114 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonSpinner,
+  IonToolbar,
+} from "@ionic/react";
+import { arrowForward, menu, search } from "ionicons/icons";
+import { lazy, Suspense, useEffect, useState } from "react";
+import type { AppLogo } from "../models/AppLogo.ts";
+import { ParseError } from "../models/strict.ts";
+import { appState } from "./appState.ts";
+import { APP_TITLE } from "./constants.ts";
+import { usePushedBack } from "./pushedBack.ts";
+import { fetchAppLogo } from "./serverSettings.ts";
+import { useReturningSheet } from "./useReturningSheet.ts";
+import "./CustomAppBar.css";
+
+// The search form and its input control are not part of the first screen: the
+// tabs shell fetches them when idle, or the sheet on opening.
+export const loadSearchForm = () =>
+  import("../catalogue/SearchWidget.tsx").then(({ SearchWidget }) => ({ default: SearchWidget }));
+const SearchForm = lazy(loadSearchForm);
+
+/** The search action of both app bars, with its full-height sheet. */
+export function SearchAction() {
+  const sheet = useReturningSheet<string>();
+  return (
+    <>
+      <IonButton aria-label="بحث" title="بحث" onClick={sheet.open}>
+        <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+      </IonButton>
+      <IonModal
+        isOpen={sheet.isOpen}
+        onDidDismiss={sheet.close}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+      >
+        <IonContent>
+          {sheet.isOpen && (
+            <Suspense fallback={<IonSpinner aria-label="جار التحميل" />}>
+              <SearchForm
+                keptText={sheet.kept}
+                onResultsOpened={sheet.makeWay}
+                onDone={sheet.close}
+              />
+            </Suspense>
+          )}
+        </IonContent>
+      </IonModal>
+    </>
+  );
+}
+
+export type LogoState = { kind: "waiting" } | { kind: "logo"; logo: AppLogo } | { kind: "error" };
+
+// A bad answer is reported in the slot; an unreachable server or a refusal
+// leaves it empty, so the bar stays clean offline.
+export function useAppLogo(): LogoState {
+  const [state, setState] = useState<LogoState>({ kind: "waiting" });
+  useEffect(() => {
+    let live = true;
+    fetchAppLogo().then(
+      (logo) => {
+        if (live && logo !== undefined) setState({ kind: "logo", logo });
+      },
+      (error: unknown) => {
+        if (live && error instanceof ParseError) setState({ kind: "error" });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+/** The landing page's and the wishlist's bar: logo, search and the drawer's menu. */
+export function CustomAppBar() {
+  const logo = useAppLogo();
+  // Pushed over the tabs shell, the screen offers the way back instead of the drawer.
+  const pushedBack = usePushedBack();
+  return (
+    <IonHeader className="custom-app-bar ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start" className="custom-app-bar-logo">
+          {logo.kind === "logo" && logo.logo.favicon !== undefined && (
+            <img src={logo.logo.favicon} alt={APP_TITLE} />
+          )}
+          {logo.kind === "error" && <span>Error Occured</span>}
+        </IonButtons>
+        <IonButtons slot="end">
+          <SearchAction />
+          {pushedBack === undefined ? (
+            <IonButton
+              aria-label="القائمة"
+              title="القائمة"
+              onClick={() => appState.drawerController?.open()}
+            >
+              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+            </IonButton>
+          ) : (
+            <IonButton aria-label="رجوع" title="رجوع" onClick={pushedBack}>
+              <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
+            </IonButton>
+          )}
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

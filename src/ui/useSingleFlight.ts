@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { reportFailure } from "../platform/reportFailure.ts";
+
+export interface SingleFlight {
+  /** Whether an action is running. */
+  readonly busy: boolean;
+  /** Starts `action` unless one is still running, when the tap is one too many. */
+  readonly run: (action: () => Promise<unknown>) => void;
+}
+
+/**
+ * One action at a time for a button: a double tap, or a tap while the request
+ * of the last one is in flight, sends nothing more.
+ */
+export function useSingleFlight(): SingleFlight {
+  // A ref, not only state: two taps can come before the next render.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = useCallback((action: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let started: Promise<unknown>;
+    try {
+      started = action();
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    started.catch(reportFailure("A button's action")).finally(() => {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    });
+  }, []);
+  return { busy, run };
+}
