@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
 import type { BuiltRoute } from "../routing/navigation.ts";
+import { lazyScreen, type PreloadableScreen } from "../ui/lazyScreen.ts";
 import { ShownWhileInView } from "../ui/ShownWhileInView.tsx";
-import { lazyScreen, type PreloadableScreen } from "./lazyScreen.ts";
 
 /** A route's screen, told whether its page is on show so a page underneath draws nothing. */
 function routeScreen(

@@ -1,4 +1,4 @@
-import { lazyScreen } from "../app/lazyScreen.ts";
+import { lazyScreen } from "../ui/lazyScreen.ts";
 
 /**
  * The school's page shown from a drawer link or a landing-page tile. Its viewer

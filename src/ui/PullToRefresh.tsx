@@ -1,6 +1,6 @@
 import type { RefresherCustomEvent } from "@ionic/react";
 import { useEffect, useState } from "react";
-import { whenIdle } from "../app/lazyScreen.ts";
+import { whenIdle } from "./lazyScreen.ts";
 
 type RefresherCode = typeof import("./ionic/refresher.ts");
 const loadRefresher = () => import("./ionic/refresher.ts");

@@ -7,7 +7,7 @@ import {
   useState,
 } from "react";
 import { whenRequestsSettle } from "../platform/requestsInFlight.ts";
-import { ScreenLoadBoundary, ScreenLoadError } from "../ui/ScreenLoadBoundary.tsx";
+import { ScreenLoadBoundary, ScreenLoadError } from "./ScreenLoadBoundary.tsx";
 
 export type PreloadableScreen<P extends object = object> = ComponentType<P> & {
   /** Fetches the screen's code ahead of use, so it opens without a connection too. */
