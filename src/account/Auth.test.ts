@@ -4,9 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "../models/HttpError.ts";
 import { BaseUrl } from "../platform/config.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
-import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
+import {
+  SharedPreferenceHelper,
+  SIGNED_IN_EMAIL_KEY,
+  USER_DATA_KEY,
+} from "../platform/SharedPreferenceHelper.ts";
 import { school } from "../test/school.ts";
-import { Auth, SIGNED_IN_EMAIL_KEY, USER_DATA_KEY } from "./Auth.ts";
+import { Auth } from "./Auth.ts";
 
 const demo = { email: "student@nerval.school", password: "Nerval2026!" };
 const store = keyValueStore();

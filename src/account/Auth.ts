@@ -17,12 +17,7 @@ import {
 import { BaseUrl } from "../platform/config.ts";
 import { encodeTyped, getJson, http, parseJson } from "../platform/http.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
-import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
-
-/** Key of the stored session that the tabs shell and landing page decide "signed in" by. */
-export const USER_DATA_KEY = "userData";
-/** Key of the e-mail address typed at the last sign-in (the video watermark, auto sign-in links). */
-export const SIGNED_IN_EMAIL_KEY = "animated";
+import { SharedPreferenceHelper, USER_DATA_KEY } from "../platform/SharedPreferenceHelper.ts";
 
 /** The `File` a picker gives, or any blob with a name. */
 export type PictureFile = Blob & { readonly name: string };

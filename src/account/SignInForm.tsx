@@ -4,13 +4,14 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import doLogin from "../assets/do_login.svg";
 import { HttpError } from "../models/HttpError.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
+import { SIGNED_IN_EMAIL_KEY } from "../platform/SharedPreferenceHelper.ts";
 import { useNavigator } from "../routing/navigation.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { IonCard } from "../ui/ionic/card.ts";
 import { IonInput } from "../ui/ionic/input.ts";
 import { useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStores } from "../ui/useStore.ts";
-import { Auth, SIGNED_IN_EMAIL_KEY } from "./Auth.ts";
+import { Auth } from "./Auth.ts";
 import "./SignInForm.css";
 
 // Not anchored: an address anywhere in the text is enough.

@@ -4,11 +4,12 @@ import "@ionic/react/css/typography.css";
 import "../theme/ionic.css";
 import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
-import { Suspense, useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
+import { preloadWhenIdle } from "../ui/lazyScreen.ts";
 import { overlayCode } from "../ui/overlays.ts";
 import { PageLoading } from "../ui/PageLoading.tsx";
-import { preloadWhenIdle } from "./lazyScreen.ts";
+import { SearchFormContext } from "../ui/searchForm.ts";
 import { routeScreens } from "./routes.tsx";
 
 // The back key arrives as "backbutton" on phones and, by our own guard, in the
@@ -30,29 +31,35 @@ export function preloadFirstScreen(): Promise<unknown> {
   ]);
 }
 
+const SearchForm = lazy(() =>
+  import("../catalogue/SearchWidget.tsx").then(({ SearchWidget }) => ({ default: SearchWidget })),
+);
+
 /** The named routes, entered at "/home" once the start-up screen is done. */
 export default function AppShell() {
   // Every screen's code is fetched ahead, so they open after the connection is lost.
   useEffect(() => preloadWhenIdle(Object.values(routeScreens)), []);
   return (
     <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          {Object.entries(routeScreens).map(([name, Screen]) => (
-            <Route
-              key={name}
-              path={name}
-              element={
-                <Suspense fallback={<PageLoading />}>
-                  <Screen />
-                </Suspense>
-              }
-            />
-          ))}
-          {/* Unknown addresses (a reload on an old link) go to the tabs shell. */}
-          <Route path="*" element={<Navigate to="/home" replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <SearchFormContext.Provider value={SearchForm}>
+        <IonReactRouter>
+          <IonRouterOutlet>
+            {Object.entries(routeScreens).map(([name, Screen]) => (
+              <Route
+                key={name}
+                path={name}
+                element={
+                  <Suspense fallback={<PageLoading />}>
+                    <Screen />
+                  </Suspense>
+                }
+              />
+            ))}
+            {/* Unknown addresses (a reload on an old link) go to the tabs shell. */}
+            <Route path="*" element={<Navigate to="/home" replace />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </SearchFormContext.Provider>
     </IonApp>
   );
 }

@@ -6,10 +6,12 @@ import { Languages } from "../catalogue/Languages.ts";
 import { CourseForum } from "../forum/CourseForum.ts";
 import { MyBundles } from "../learning/MyBundles.ts";
 import { MyCourses } from "../learning/MyCourses.ts";
-import { ChangeNotifier } from "../models/ChangeNotifier.ts";
-
-// biome-ignore lint/suspicious/noExplicitAny: store constructors take different arguments
-export type StoreType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+import {
+  ChangeNotifier,
+  type StoreLookup,
+  type StoreType,
+  StudentDataStore,
+} from "../models/ChangeNotifier.ts";
 
 /** The stores of the app, in their order of registration, each with its first construction. */
 const registrations: ReadonlyArray<readonly [StoreType<ChangeNotifier>, () => ChangeNotifier]> = [
@@ -31,7 +33,7 @@ export const storeOrder: readonly StoreType<ChangeNotifier>[] = registrations.ma
  * replaced by new stores that carry copies of their lists over (the course
  * detail is forgotten), and the registry notifies so the whole app redraws.
  */
-export class StoreRegistry extends ChangeNotifier {
+export class StoreRegistry extends ChangeNotifier implements StoreLookup {
   private readonly instances = new Map<StoreType<ChangeNotifier>, ChangeNotifier>();
   private readonly onAuthChange = () => this.rebuildSessionStores();
 
@@ -45,6 +47,13 @@ export class StoreRegistry extends ChangeNotifier {
       if (store instanceof Auth) store.addListener(this.onAuthChange);
     }
     return store as T;
+  }
+
+  clearStudentData(): void {
+    for (const type of storeOrder) {
+      const store = this.get(type);
+      if (store instanceof StudentDataStore) store.clearStudentData();
+    }
   }
 
   private rebuildSessionStores(): void {

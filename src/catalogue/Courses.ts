@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../models/ChangeNotifier.ts";
+import { StudentDataStore } from "../models/ChangeNotifier.ts";
 import { buildCourseList, type Course } from "../models/Course.ts";
 import { type CourseDetail, courseDetailFromJson } from "../models/CourseDetail.ts";
 import { type Lesson, lessonFromJson } from "../models/Lesson.ts";
@@ -37,7 +37,7 @@ export function buildCourseLessons(json: unknown): Lesson[] {
  * enrolment. Each fetch also resolves to what it fetched, so that a screen
  * shows its own answer and never the list another screen fetched last.
  */
-export class Courses extends ChangeNotifier {
+export class Courses extends StudentDataStore {
   private _items: Course[];
   private _topItems: Course[];
   private detailItems: CourseDetail[] = [];

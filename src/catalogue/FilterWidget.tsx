@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonSpinner, IonTitle, IonToolbar } from "@ionic/react";
 import { useState } from "react";
-import type { StoreRegistry } from "../app/StoreRegistry.ts";
 import type { AllCategory } from "../models/AllCategory.ts";
+import type { StoreLookup } from "../models/ChangeNotifier.ts";
 import type { Course } from "../models/Course.ts";
 import { getDifficultyLevel } from "../models/DifficultyLevel.ts";
 import type { Language } from "../models/Language.ts";
@@ -107,7 +107,7 @@ interface FilterLists {
  * its choices; one that fails offers only its "all" entry, and only both
  * failing fail the form.
  */
-async function fetchFilterLists(stores: StoreRegistry): Promise<FilterLists> {
+async function fetchFilterLists(stores: StoreLookup): Promise<FilterLists> {
   const [categories, languages] = await Promise.allSettled([
     stores.get(Categories).fetchAllCategory(),
     stores.get(Languages).fetchLanguages(),

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage, type RefresherCustomEvent } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
 import { type ReactNode, useRef } from "react";
-import type { StoreRegistry } from "../app/StoreRegistry.ts";
 import type { Bundle } from "../models/Bundle.ts";
+import type { StoreLookup } from "../models/ChangeNotifier.ts";
 import { type Course, courseInPlace } from "../models/Course.ts";
 import { useNavigator } from "../routing/navigation.ts";
 import { CoursesPageData, type CoursesRouteArguments } from "../routing/routeArguments.ts";
@@ -53,7 +53,7 @@ function Strip({ height, children }: { height: number; children: ReactNode }) {
 }
 
 /** The top courses; a refresh that fails says so, and the strip shown before stays. */
-function useTopCourses(stores: StoreRegistry): RequestState<Course[]> {
+function useTopCourses(stores: StoreLookup): RequestState<Course[]> {
   const shown = useRef<Course[] | undefined>(undefined);
   // Once the first answer has come, every new request is a refresh.
   const answered = useRef(false);
@@ -74,7 +74,7 @@ function useTopCourses(stores: StoreRegistry): RequestState<Course[]> {
 }
 
 /** The bundle strip, when the school has the bundle add-on; a failure shows no strip. */
-async function fetchBundleStrip(stores: StoreRegistry): Promise<Bundle[] | undefined> {
+async function fetchBundleStrip(stores: StoreLookup): Promise<Bundle[] | undefined> {
   const [addon, bundles] = await Promise.all([
     fetchAddonStatus("course_bundle").catch(() => false),
     stores

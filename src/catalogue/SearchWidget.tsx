@@ -6,18 +6,10 @@ import { CoursesPageData, type CoursesRouteArguments } from "../routing/routeArg
 import { IonInput } from "../ui/ionic/input.ts";
 import "./SearchWidget.css";
 import { CloseButton } from "../ui/CloseButton.tsx";
-
-interface SearchWidgetProps {
-  /** Closes the sheet that hosts the form. */
-  readonly onDone?: () => void;
-  /** The text the form starts with (back from its results); empty when absent. */
-  readonly keptText?: string;
-  /** The results have opened above the sheet, for this text. */
-  readonly onResultsOpened?: (text: string) => void;
-}
+import type { SearchFormProps } from "../ui/searchForm.ts";
 
 /** The search form of the app bars' search sheet. */
-export function SearchWidget({ onDone, keptText, onResultsOpened }: SearchWidgetProps) {
+export function SearchWidget({ onDone, keptText, onResultsOpened }: SearchFormProps) {
   const navigator = useNavigator();
   const [text, setText] = useState(keptText ?? "");
 

@@ -3,8 +3,7 @@
 // the list each call resolves to, so an answer meant for another screen never
 // shows on theirs.
 
-import type { HoldsStudentData } from "../account/signOut.ts";
-import { ChangeNotifier } from "../models/ChangeNotifier.ts";
+import { StudentDataStore } from "../models/ChangeNotifier.ts";
 import { buildQuestionList, type ForumQuestions } from "../models/ForumQuestions.ts";
 import { HttpError } from "../models/HttpError.ts";
 import { Fields } from "../models/strict.ts";
@@ -20,7 +19,7 @@ const tokenText = async (): Promise<string> =>
 const segment = (id: string): string => encodeTyped(id);
 
 /** The last list of forum entries fetched, and the forum's requests. */
-export class CourseForum extends ChangeNotifier implements HoldsStudentData {
+export class CourseForum extends StudentDataStore {
   private _questions: ForumQuestions[] = [];
 
   get questions(): ForumQuestions[] {

@@ -23,3 +23,18 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 }
+
+/** A store that holds the signed-in student's own lists; signing out clears them. */
+export abstract class StudentDataStore extends ChangeNotifier {
+  abstract clearStudentData(): void;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: store constructors take different arguments
+export type StoreType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+
+/** What screens and actions see of the app's stores: each by its type, and the sign-out's clearing. */
+export interface StoreLookup extends ChangeNotifier {
+  get<T extends ChangeNotifier>(type: StoreType<T>): T;
+  /** Every store that holds the student's own lists forgets them; catalogue lists stay. */
+  clearStudentData(): void;
+}

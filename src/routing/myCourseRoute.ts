@@ -1,4 +1,4 @@
-import type { RouteName } from "./navigation.ts";
+import type { RouteName } from "./routeNames.ts";
 
 // The course player's address: its arguments are in it, so a reload reopens the course.
 export const MY_COURSE_ROUTE: RouteName = "/my-course";

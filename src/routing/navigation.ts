@@ -2,28 +2,7 @@ import { useMemo } from "react";
 import { useLocation, useNavigate } from "react-router-dom";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { routeAddress } from "./routeAddress.ts";
-
-/** The named routes of the app; the start-up screen is the home and has none. */
-export const routeNames = [
-  "/home",
-  "/auth",
-  "/auth-private",
-  "/signup",
-  "/reset",
-  "/courses",
-  "/course-details",
-  "/edit-password",
-  "/edit-profile",
-  "/email_verification",
-  "/downloaded-course",
-  "/sub-cat",
-  "/bundle-list",
-  "/bundle",
-  "/my-bundle-course-list",
-  "/my-course",
-] as const;
-
-export type RouteName = (typeof routeNames)[number];
+import type { RouteName } from "./routeNames.ts";
 
 /** The routes whose screen exists (`routes.tsx` gives each its screen); the others are coming. */
 export const builtRoutes = [

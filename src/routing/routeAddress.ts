@@ -2,13 +2,14 @@
 // link can open, the ids it was opened with ("/course-details?id=5"). A reload
 // or a shared link opens the same screen from them; the route arguments
 // themselves still travel with the navigation.
-import type { RouteName } from "./navigation.ts";
+
 import {
   CoursesPageData,
   type CoursesRouteArguments,
   courseIdArgument,
   type SubCategoryRouteArguments,
 } from "./routeArguments.ts";
+import type { RouteName } from "./routeNames.ts";
 
 const record = (args: unknown): Record<string, unknown> =>
   typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};

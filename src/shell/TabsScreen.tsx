@@ -22,16 +22,15 @@ import {
 } from "ionicons/icons";
 import { lazy, Suspense, useEffect, useId, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
-import { USER_DATA_KEY } from "../account/Auth.ts";
-import { lazyScreen, type PreloadableScreen, preloadWhenIdle } from "../app/lazyScreen.ts";
 import type { FilterFormState } from "../catalogue/FilterWidget.tsx";
 import { isStoredSession } from "../models/User.ts";
 import { appLifecycle } from "../platform/appLifecycle.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { reportFailure } from "../platform/reportFailure.ts";
+import { USER_DATA_KEY } from "../platform/SharedPreferenceHelper.ts";
 import { appState } from "../ui/appState.ts";
-import { loadSearchForm } from "../ui/CustomAppBar.tsx";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
+import { lazyScreen, type PreloadableScreen, preloadWhenIdle } from "../ui/lazyScreen.ts";
 // The pages shown inside the shell are not screens of the router's stack either.
 import { DetachedPage } from "../ui/PushedScreen.tsx";
 import { fetchAppSettingsText } from "../ui/serverSettings.ts";
@@ -186,7 +185,7 @@ function TabsShell({ arrival }: { readonly arrival: string }) {
         ...Object.values(pageScreens),
         { preload: loadFilterForm },
         DrawerBannerPage,
-        { preload: loadSearchForm },
+        { preload: () => import("../catalogue/SearchWidget.tsx") },
       ]),
     [],
   );

@@ -9,25 +9,21 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { arrowForward, menu, search } from "ionicons/icons";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useContext, useEffect, useState } from "react";
 import type { AppLogo } from "../models/AppLogo.ts";
 import { ParseError } from "../models/strict.ts";
 import { appState } from "./appState.ts";
 import { APP_TITLE } from "./constants.ts";
 import { usePushedBack } from "./pushedBack.ts";
+import { SearchFormContext } from "./searchForm.ts";
 import { fetchAppLogo } from "./serverSettings.ts";
 import { useReturningSheet } from "./useReturningSheet.ts";
 import "./CustomAppBar.css";
 
-// The search form and its input control are not part of the first screen: the
-// tabs shell fetches them when idle, or the sheet on opening.
-export const loadSearchForm = () =>
-  import("../catalogue/SearchWidget.tsx").then(({ SearchWidget }) => ({ default: SearchWidget }));
-const SearchForm = lazy(loadSearchForm);
-
 /** The search action of both app bars, with its full-height sheet. */
 export function SearchAction() {
   const sheet = useReturningSheet<string>();
+  const SearchForm = useContext(SearchFormContext);
   return (
     <>
       <IonButton aria-label="بحث" title="بحث" onClick={sheet.open}>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useLocation } from "react-router-dom";
-import { type RouteName, useRouteArguments } from "../routing/navigation.ts";
+import { useRouteArguments } from "../routing/navigation.ts";
+import type { RouteName } from "../routing/routeNames.ts";
 
 interface Opening<T> {
   readonly args: T | undefined;

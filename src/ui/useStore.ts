@@ -1,8 +1,7 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
-import type { StoreRegistry, StoreType } from "../app/StoreRegistry.ts";
-import type { ChangeNotifier } from "../models/ChangeNotifier.ts";
+import type { ChangeNotifier, StoreLookup, StoreType } from "../models/ChangeNotifier.ts";
 
-export const StoreContext = createContext<StoreRegistry | null>(null);
+export const StoreContext = createContext<StoreLookup | null>(null);
 
 /**
  * Whether the screen drawn below is the one on show. A screen hidden under
@@ -11,7 +10,7 @@ export const StoreContext = createContext<StoreRegistry | null>(null);
  */
 export const ScreenShownContext = createContext(true);
 
-export function useStores(): StoreRegistry {
+export function useStores(): StoreLookup {
   const registry = useContext(StoreContext);
   if (registry === null) throw new Error("useStores needs the app's StoreContext");
   return registry;
