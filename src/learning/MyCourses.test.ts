@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signOut } from "../account/signOut.ts";
 import { StoreRegistry } from "../app/StoreRegistry.ts";
+import { updateWatchHistory } from "../lessons/watchHistory.ts";
 import { completionPercent, progressFigures, tickLesson } from "../models/courseProgress.ts";
 import type { Lesson } from "../models/Lesson.ts";
 import type { MyCourse } from "../models/MyCourse.ts";
@@ -165,12 +166,26 @@ describe("saving a lesson's completion", () => {
 });
 
 describe("a watched lesson's report", () => {
-  it("sets the course's figures, and fails for a course not held", () => {
+  it("sets the course's figures, and leaves alone a course not held (a previewed lesson)", () => {
     const { store, held, listener } = storeWithCourse();
     store.updateDripContendLesson(5, 86, 6);
     expect(held).toMatchObject({ courseCompletion: 86, totalNumberOfCompletedLessons: 6 });
     expect(listener).toHaveBeenCalledOnce();
-    expect(() => store.updateDripContendLesson(9, 1, 1)).toThrow();
+    expect(() => store.updateDripContendLesson(9, 1, 1)).not.toThrow();
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it("reaches the store from the video's report, until the store is replaced", async () => {
+    await school.reset();
+    await signIn();
+    const held: MyCourse = { id: 10, courseCompletion: 0, totalNumberOfCompletedLessons: 0 };
+    const store = new MyCourses([held], []);
+    await updateWatchHistory(10, 93, 64.2);
+    expect(held).toMatchObject({ courseCompletion: 9, totalNumberOfCompletedLessons: 1 });
+    store.dispose();
+    held.courseCompletion = 0;
+    await updateWatchHistory(10, 93, 64.2);
+    expect(held.courseCompletion).toBe(0);
   });
 });
 

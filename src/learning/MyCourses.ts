@@ -1,6 +1,6 @@
-import type { HoldsStudentData } from "../account/signOut.ts";
 import { buildCourseSections } from "../catalogue/Courses.ts";
-import { ChangeNotifier } from "../models/ChangeNotifier.ts";
+import { listenToCompletedLessons } from "../lessons/watchHistory.ts";
+import { StudentDataStore } from "../models/ChangeNotifier.ts";
 import { buildMyCourseList, type MyCourse } from "../models/MyCourse.ts";
 import type { Section } from "../models/Section.ts";
 import { Fields, parseDecimalInt } from "../models/strict.ts";
@@ -13,14 +13,23 @@ const tokenText = async (): Promise<string> =>
   (await SharedPreferenceHelper.getAuthToken()) ?? "null";
 
 /** The student's enrolled courses and the sections of the one opened last. */
-export class MyCourses extends ChangeNotifier implements HoldsStudentData {
+export class MyCourses extends StudentDataStore {
   private _items: MyCourse[];
   private _sectionItems: Section[];
+
+  private readonly stopHearingLessons = listenToCompletedLessons((courseId, report) =>
+    this.updateDripContendLesson(courseId, report.courseProgress, report.numberOfCompletedLessons),
+  );
 
   constructor(items: readonly MyCourse[] = [], sectionItems: readonly Section[] = []) {
     super();
     this._items = [...items];
     this._sectionItems = [...sectionItems];
+  }
+
+  override dispose(): void {
+    this.stopHearingLessons();
+    super.dispose();
   }
 
   get items(): MyCourse[] {
@@ -102,7 +111,9 @@ export class MyCourses extends ChangeNotifier implements HoldsStudentData {
     courseProgress: number,
     completedLessons: number,
   ): void {
-    const course = this.findById(courseId);
+    // A previewed lesson of a course the student is not enrolled in has no figures here.
+    const course = this._items.find((item) => item.id === courseId);
+    if (course === undefined) return;
     course.courseCompletion = courseProgress;
     course.totalNumberOfCompletedLessons = completedLessons;
     this.notifyListeners();

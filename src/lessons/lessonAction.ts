@@ -2,12 +2,11 @@
 // draws its kind; all read from the table of lesson kinds (lessonKinds.ts).
 // Screens show the viewer through ViewerHost.tsx.
 import { attach, documentText } from "ionicons/icons";
-import { SIGNED_IN_EMAIL_KEY } from "../account/Auth.ts";
 import type { Course } from "../models/Course.ts";
 import type { Lesson } from "../models/Lesson.ts";
 import { http } from "../platform/http.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
-import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
+import { SharedPreferenceHelper, SIGNED_IN_EMAIL_KEY } from "../platform/SharedPreferenceHelper.ts";
 import {
   type LessonPlace,
   lastSegment,

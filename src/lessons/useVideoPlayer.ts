@@ -1,5 +1,4 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
-import { MyCourses } from "../learning/MyCourses.ts";
 import { keepAwake } from "../platform/keepAwake.ts";
 import {
   createVideoPlayer,
@@ -7,7 +6,6 @@ import {
   type VideoPlayer,
   type VideoSource,
 } from "../platform/videoPlayer.ts";
-import { useStores } from "../ui/useStore.ts";
 import {
   resumePosition,
   savedLessonPosition,
@@ -54,7 +52,6 @@ function useWatchHistory(
   playerRef: RefObject<VideoPlayer | undefined>,
   lesson: LessonPlayback | undefined,
 ): void {
-  const stores = useStores();
   const courseId = lesson?.courseId;
   const lessonId = lesson?.lessonId;
   const keepPosition = lesson?.resume === true;
@@ -66,23 +63,11 @@ function useWatchHistory(
       const position = player.currentTime();
       if (keepPosition) void saveLessonPosition(lessonId, position).catch(() => undefined);
       // Reports overlap when the server is slow; each answer counts as it arrives.
-      updateWatchHistory(courseId, lessonId, position).then(
-        (report) => {
-          if (report === undefined) return;
-          stores
-            .get(MyCourses)
-            .updateDripContendLesson(
-              courseId,
-              report.courseProgress,
-              report.numberOfCompletedLessons,
-            );
-        },
-        // A failed report is dropped: the next tick sends the position then reached.
-        () => undefined,
-      );
+      // A failed report is dropped: the next tick sends the position then reached.
+      updateWatchHistory(courseId, lessonId, position).catch(() => undefined);
     }, WATCH_HISTORY_PERIOD_MS);
     return () => clearInterval(timer);
-  }, [playerRef, stores, courseId, lessonId, keepPosition]);
+  }, [playerRef, courseId, lessonId, keepPosition]);
 }
 
 /**

@@ -27,6 +27,22 @@ export function completedLessonReport(answer: unknown): CompletedLessonReport | 
   };
 }
 
+type CompletedLessonListener = (courseId: number, report: CompletedLessonReport) => void;
+const completedLessonListeners = new Set<CompletedLessonListener>();
+
+/**
+ * Hears each report the school answers with a completed lesson, so that the
+ * store holding the course takes its new figures; returns the way to stop.
+ */
+export function listenToCompletedLessons(listener: CompletedLessonListener): () => void {
+  completedLessonListeners.add(listener);
+  return () => completedLessonListeners.delete(listener);
+}
+
+function announceCompletedLesson(courseId: number, report: CompletedLessonReport): void {
+  for (const listener of [...completedLessonListeners]) listener(courseId, report);
+}
+
 /**
  * Reports the position (in seconds; the fraction is cut off) reached in a lesson.
  * Nothing is sent without a stored token. Resolves to the course's new figures
@@ -44,7 +60,9 @@ export async function updateWatchHistory(
     lesson_id: String(lessonId),
     current_duration: String(Math.trunc(position)),
   });
-  return completedLessonReport(parseJson(response.body));
+  const report = completedLessonReport(parseJson(response.body));
+  if (report !== undefined) announceCompletedLesson(courseId, report);
+  return report;
 }
 
 const positionKey = (lessonId: number) => `lessonPosition.${lessonId}`;
