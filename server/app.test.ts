@@ -73,6 +73,25 @@ describe("serving the built app", () => {
     expect(response.headers.get("content-encoding")).toBe("br");
   });
 
+  // A cache in between must not hand a compressed form to a browser that takes none.
+  it.each([
+    ["assets/main-Ab12.js", "br"],
+    ["assets/main-Ab12.js", "gzip"],
+    ["assets/main-Ab12.js", "identity"],
+    ["", "br"],
+    ["course-details", "identity"],
+    ["api/categories", "br"],
+    ["api/categories", "identity"],
+    ["api/addon_status?unique_identifier=forum", "gzip"],
+    ["pages/about", "gzip"],
+    ["uploads/system/favicon.svg", "br"],
+  ])("says /%s as %s depends on the accepted encoding", async (path, encoding) => {
+    const response = await fetchWith(path, encoding);
+    expect(response.status).toBe(200);
+    const vary = (response.headers.get("vary") ?? "").toLowerCase().split(/\s*,\s*/);
+    expect(vary.filter((name) => name === "accept-encoding")).toHaveLength(1);
+  });
+
   it.each(["/api/nothing", "/uploads/thumbnails/999.svg", "/pages/nothing/else"])(
     "keeps server addresses out of the fallback: %s",
     async (path) => {

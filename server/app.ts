@@ -1,13 +1,13 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import compress from "@fastify/compress";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from "fastify";
 import { resolvePurchaseSegment } from "../src/app/buildSettings.ts";
 import { serveBuiltApp } from "./builtApp.ts";
+import { installCompression } from "./compression.ts";
 import type { RouteGroup, ServerContext } from "./context.ts";
 import { isEmpty, openDatabase } from "./db.ts";
 import { redactUrl } from "./redact.ts";
@@ -66,8 +66,6 @@ const ASSETS = fileURLToPath(new URL("./assets/", import.meta.url));
 const SERVER_PATHS = /^\/(api|uploads|pages|__test|app_settings_api)(\/|$)/;
 const HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/i;
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-// Below this, compressing saves less than the encoding costs.
-const COMPRESS_FROM_BYTES = 256;
 
 function requestOrigin(request: FastifyRequest): string {
   const host = request.headers.host ?? "";
@@ -115,8 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ownOrigin: requestOrigin,
   });
 
-  // Answers and pages go out compressed; the built app's files come precompressed.
-  await app.register(compress, { encodings: ["br", "gzip"], threshold: COMPRESS_FROM_BYTES });
+  await installCompression(app);
   await app.register(formbody);
   await app.register(multipart, {
     attachFieldsToBody: true,
