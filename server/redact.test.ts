@@ -60,6 +60,8 @@ describe("log masking", () => {
         current_password: "old",
         new_password: "new",
         confirm_password: "new",
+        verification_code: "123456",
+        confirm: "new",
         first_name: "سارة",
       }),
     ).toEqual({
@@ -68,6 +70,8 @@ describe("log masking", () => {
       current_password: "***",
       new_password: "***",
       confirm_password: "***",
+      verification_code: "***",
+      confirm: "***",
       first_name: "سارة",
     });
   });

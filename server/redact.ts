@@ -1,5 +1,6 @@
 // Request addresses carry session tokens (in the query and as path segments) and,
-// at sign-in, the password: logs get them masked, however the address is spelled.
+// at sign-in, the password; forms carry passwords and registration codes: logs get
+// them masked, however the address is spelled.
 
 const SECRET_FIELDS = new Set([
   "auth_token",
@@ -8,6 +9,9 @@ const SECRET_FIELDS = new Set([
   "current_password",
   "new_password",
   "confirm_password",
+  // The password-reset page's confirmation.
+  "confirm",
+  "verification_code",
 ]);
 
 // A session token as issued, and the token segment of the purchase addresses,

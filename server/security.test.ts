@@ -8,15 +8,16 @@ import { startTestServer, type TestServer } from "./testServer.ts";
 
 const APP_POLICY = "default-src 'self'; script-src 'self'; object-src 'none'";
 
-/** A request with headers fetch does not let a caller choose (Host). */
+/** A request with headers fetch does not let a caller choose (Host), and its path exactly as given. */
 function rawRequest(
   base: string,
   path: string,
   method: string,
   headers: Record<string, string>,
 ): Promise<number> {
+  const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const call = httpRequest(new URL(path, base), { method, headers }, (response) => {
+    const call = httpRequest({ hostname, port, path, method, headers }, (response) => {
       response.resume();
       resolve(response.statusCode ?? 0);
     });
@@ -112,6 +113,38 @@ describe("test controls", () => {
       ["POST", "/__test/faults"],
     ] as const) {
       expect(await rawRequest(server.base, path, method, headers)).toBe(404);
+    }
+  });
+
+  // However the address spells the controls, the router may still find them.
+  it.each([
+    "/__test",
+    "/%5F_test",
+    "/_%5Ftest",
+    "/%5f%5ftest",
+    "/%5F%5Ftest",
+    "/__t%65st",
+    "//__test",
+    "///__test",
+    "/__TEST",
+    "/__Test",
+    "/%5F_TEST",
+    "/%255F_test",
+    "/%25255F_test",
+    "/%2F__test",
+    "/./__test",
+    "/api/../__test",
+    "/__test/.",
+  ])("answer nothing to another origin at %s", async (prefix) => {
+    const evil = { origin: "https://evil.example", "sec-fetch-site": "cross-site" };
+    for (const [method, path] of [
+      ["POST", "/reset"],
+      ["GET", "/requests"],
+      ["GET", "/outbox"],
+      ["POST", "/faults"],
+      ["GET", "%2Frequests"],
+    ] as const) {
+      expect(await rawRequest(server.base, `${prefix}${path}`, method, evil), path).toBe(404);
     }
   });
 

@@ -18,11 +18,12 @@ export interface Fault {
 /** One request the server received, as it logged it. */
 export interface LoggedRequest {
   readonly method: string;
-  /** The address as sent, with its query. */
+  /** The address as sent, with its query; passwords, codes and tokens read "***". */
   readonly url: string;
-  /** The path, with its leading slashes made one. */
+  /** The path, with its leading slashes made one and a token segment read "***". */
   readonly path: string;
+  /** The decoded query, secret values read "***". */
   readonly query: Readonly<Record<string, string | string[]>>;
-  /** Form fields as sent; for a multipart upload, its text fields and its files' names. */
+  /** Form fields as sent, secret values read "***"; for a multipart upload, its text fields and its files' names. */
   readonly body: Readonly<Record<string, unknown>> | null;
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MANY_COURSES_WORD } from "./manyCourses.ts";
+import { DEMO_STUDENT } from "./seed.ts";
+import type { LoggedRequest } from "./testControlTypes.ts";
 import { startTestServer, type TestServer } from "./testServer.ts";
 
 let server: TestServer;
@@ -11,6 +13,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await server.postJson("__test/reset", {});
 });
+
+const NEW_STUDENT = { first_name: "ليلى", last_name: "حسن", email: "layla@example.com" };
 
 const fault = (body: Record<string, unknown>) => server.postJson("__test/faults", body);
 
@@ -119,7 +123,7 @@ describe("faults", () => {
 });
 
 describe("request log", () => {
-  it("keeps the address exactly as sent, the decoded query and the form fields", async () => {
+  it("keeps the address as sent, the decoded query and the form fields, secrets masked", async () => {
     await server.get("/api/courses_by_search_string?search_string=a%26b%2Bc%23%20%D8%B9");
     await server.postForm("/api/update_password", { auth_token: "t", current_password: "ك&1" });
     expect(await server.json("__test/requests")).toEqual([
@@ -135,9 +139,59 @@ describe("request log", () => {
         url: "//api/update_password",
         path: "/api/update_password",
         query: {},
-        body: { auth_token: "t", current_password: "ك&1" },
+        body: { auth_token: "***", current_password: "***" },
       },
     ]);
+  });
+
+  it("keeps no password, code or token of any door, only that one was sent", async () => {
+    await server.postJson("__test/system-settings", { email_verification: "enable" });
+    const token = await server.signIn();
+    await server.postForm("/api/update_password", {
+      auth_token: token,
+      current_password: DEMO_STUDENT.password,
+      new_password: "Changed2026!",
+      confirm_password: "Changed2026!",
+    });
+    await server.postForm("home/my_messages", { email: DEMO_STUDENT.email, password: "Site2026!" });
+    await server.postForm("/api/signup", { ...NEW_STUDENT, password: "Signup2026!" });
+    const [mail] = await server.json<{ body: string }[]>("__test/outbox");
+    const code = /[0-9]{6}/.exec(mail?.body ?? "")?.[0] ?? "";
+    await server.postForm("/api/verify_email_address", {
+      email: NEW_STUDENT.email,
+      verification_code: code,
+    });
+    await server.postForm(`/api/update_watch_history/${token}`, { course_id: "1" });
+    await server.get(`/api/forum_questions/${token}/1/1`);
+    await server.postForm("pages/reset_password", {
+      token: "ab".repeat(24),
+      password: "Reset2026!",
+      confirm: "Reset2026!",
+    });
+
+    const log = await server.json<LoggedRequest[]>("__test/requests");
+    const text = JSON.stringify(log);
+    for (const secret of [
+      DEMO_STUDENT.password,
+      encodeURIComponent(DEMO_STUDENT.password),
+      "Changed2026!",
+      "Site2026!",
+      "Signup2026!",
+      code,
+      token,
+      "ab".repeat(24),
+      "Reset2026!",
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    const login = log.find((entry) => entry.path === "/api/login");
+    expect(login?.query).toEqual({ email: DEMO_STUDENT.email, password: "***" });
+    expect(login?.url).toMatch(/password=\*\*\*$/);
+    expect(log.find((entry) => entry.path === "/api/verify_email_address")?.body).toEqual({
+      email: NEW_STUDENT.email,
+      verification_code: "***",
+    });
+    expect(log.map((entry) => entry.path)).toContain("/api/update_watch_history/***");
   });
 
   it("records the text fields and the file name of an upload", async () => {
@@ -146,7 +200,7 @@ describe("request log", () => {
     form.append("file", new Blob([Buffer.from("x")]), "me.jpg");
     await fetch(`${server.base}/api/upload_user_image`, { method: "POST", body: form });
     const [entry] = await server.json<{ body: unknown }[]>("__test/requests");
-    expect(entry?.body).toEqual({ auth_token: "t", file: { filename: "me.jpg" } });
+    expect(entry?.body).toEqual({ auth_token: "***", file: { filename: "me.jpg" } });
   });
 
   it("is cleared on request", async () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { addManyCourses } from "../manyCourses.ts";
 import { outbox } from "../outbox.ts";
+import { redactFields, redactUrl } from "../redact.ts";
 import { seedDatabase } from "../seed.ts";
 import type { Fault, LoggedRequest } from "../testControlTypes.ts";
 import { installForumTestControls } from "./forum.ts";
@@ -16,6 +17,12 @@ type ActiveFault = Fault & { remaining?: number };
 /** A logged request, whose body is filled in once it has been parsed. */
 type LogEntry = Omit<LoggedRequest, "body"> & { body: LoggedRequest["body"] };
 
+/** What the controls keep of a request: its log entry and the path its faults match. */
+interface Received {
+  readonly entry: LogEntry;
+  readonly path: string;
+}
+
 export function normalisePath(url: string): string {
   const path = url.split("?")[0] ?? "";
   return path.replace(/^\/+/, "/");
@@ -23,6 +30,14 @@ export function normalisePath(url: string): string {
 
 function isTestControl(path: string): boolean {
   return path === "/__test" || path.startsWith("/__test/");
+}
+
+/**
+ * Judged by the route the router chose, which it finds after decoding the address
+ * ("/%5F_test/reset" is "/__test/reset" to it), and by the address as sent.
+ */
+function isTestControlRequest(request: FastifyRequest): boolean {
+  return isTestControl(request.routeOptions.url ?? "") || isTestControl(normalisePath(request.url));
 }
 
 const LOOPBACK_ADDRESS = /^(127\.[0-9.]+|::1|::ffff:127\.[0-9.]+)$/;
@@ -85,33 +100,35 @@ export function installTestControls(app: FastifyInstance, { db, signIns }: Serve
   let faults: ActiveFault[] = [];
   let requests: LogEntry[] = [];
   let appSettings: unknown = null;
-  const entries = new WeakMap<FastifyRequest, LogEntry>();
+  const received = new WeakMap<FastifyRequest, Received>();
 
   app.addHook("onRequest", async (request, reply) => {
-    const path = normalisePath(request.url);
-    if (isTestControl(path)) {
+    if (isTestControlRequest(request)) {
       if (!mayUseTestControls(request)) {
         return reply.code(404).send({ status: "failed", message: "Not found" });
       }
       return;
     }
+    const path = normalisePath(request.url);
+    // Passwords, codes and tokens are masked: the log shows that they were sent, not what.
     const entry: LogEntry = {
       method: request.method,
-      url: request.originalUrl,
-      path,
-      query: { ...(request.query as LoggedRequest["query"]) },
+      url: redactUrl(request.originalUrl),
+      path: redactUrl(path),
+      query: redactFields(request.query as LoggedRequest["query"]) as LoggedRequest["query"],
       body: null,
     };
     requests.push(entry);
-    entries.set(request, entry);
+    received.set(request, { entry, path });
   });
 
   // After body parsing, so the log holds the form fields even of requests that are then failed.
   app.addHook("preHandler", async (request, reply) => {
-    const entry = entries.get(request);
+    const { entry, path } = received.get(request) ?? {};
     if (!entry) return;
-    entry.body = loggableBody(request.body);
-    const fault = faults.find((candidate) => candidate.path === entry.path);
+    const body = loggableBody(request.body);
+    entry.body = body && redactFields(body);
+    const fault = faults.find((candidate) => candidate.path === path);
     if (fault) {
       if (fault.remaining !== undefined && --fault.remaining <= 0)
         faults = faults.filter((f) => f !== fault);
@@ -128,7 +145,7 @@ export function installTestControls(app: FastifyInstance, { db, signIns }: Serve
           .send(fault.body ?? "");
       }
     }
-    if (appSettings !== null && entry.path === "/app_settings_api") return reply.send(appSettings);
+    if (appSettings !== null && path === "/app_settings_api") return reply.send(appSettings);
   });
 
   app.post("/__test/reset", async () => {
