@@ -4,12 +4,19 @@ import { fileURLToPath } from "node:url";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from "fastify";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  LogController,
+} from "fastify";
 import { resolvePurchaseSegment } from "../src/app/buildSettings.ts";
+import { AttemptLimiter, CODE_GUESS_LIMITS, CODE_SEND_LIMITS } from "./attemptLimiter.ts";
 import { serveBuiltApp } from "./builtApp.ts";
 import { installCompression } from "./compression.ts";
 import type { RouteGroup, ServerContext } from "./context.ts";
 import { isEmpty, openDatabase } from "./db.ts";
+import type { MailAnnouncer } from "./outbox.ts";
 import { redactUrl } from "./redact.ts";
 import { authRoutes } from "./routes/auth.ts";
 import { bundlesRoutes } from "./routes/bundles.ts";
@@ -27,7 +34,6 @@ import { uploadsRoutes } from "./routes/uploads.ts";
 import { watchHistoryRoutes } from "./routes/watchHistory.ts";
 import { builtAppPolicy, DEFAULT_APP_ORIGINS, installSecurityHeaders } from "./security.ts";
 import { seedDatabase } from "./seed.ts";
-import { SignInLimiter } from "./signInLimiter.ts";
 
 export interface ServerOptions {
   dbFile: string;
@@ -44,6 +50,8 @@ export interface ServerOptions {
   purchaseSegment?: string;
   /** Origins besides its own that the app may call the server from (see security.ts). */
   appOrigins?: readonly string[];
+  /** Shows each e-mail the school "sends" (registration codes, reset links). */
+  announceMail?: MailAnnouncer;
 }
 
 const ROUTE_GROUPS: RouteGroup[] = [
@@ -100,10 +108,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const publicBase = options.publicBaseUrl?.replace(/\/+$/, "");
   const context: ServerContext = {
     db,
-    signIns: new SignInLimiter(),
+    signIns: new AttemptLimiter(),
+    codeGuesses: new AttemptLimiter(CODE_GUESS_LIMITS),
+    codeSends: new AttemptLimiter(CODE_SEND_LIMITS),
     origin: (request) => publicBase ?? requestOrigin(request),
     purchaseSegment: resolvePurchaseSegment(options.purchaseSegment),
+    announceMail: options.announceMail,
   };
+
+  // An answer never carries what went wrong inside: the database's words stay in the log.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error(error);
+      return reply.code(500).send({ status: "failed", message: "Server error" });
+    }
+    // Fastify's own refusals of a malformed request say only what was wrong with it.
+    return reply.code(status).send({ status: "failed", message: error.message });
+  });
 
   const distDir =
     options.distDir && existsSync(options.distDir) ? resolve(options.distDir) : undefined;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { SIGN_IN_LIMITS } from "./attemptLimiter.ts";
 import { DEMO_STUDENT } from "./seed.ts";
-import { TOKEN_LIFETIME_MS } from "./sessions.ts";
-import { SIGN_IN_LIMITS } from "./signInLimiter.ts";
+import { MAX_SESSIONS_PER_STUDENT, TOKEN_LIFETIME_MS } from "./sessions.ts";
 import { expectKinds, startTestServer, type TestServer } from "./testServer.ts";
 
 // A 1×1 PNG.
@@ -140,6 +140,55 @@ describe("session tokens", () => {
       `/api/web_redirect_to_buy_course/${phone}/2/quorvelbyzentravik`,
     );
     expect(purchase.status).toBe(401);
+  });
+
+  /** Signs in on the school site's form; answers the cookie it sets. */
+  const siteSignIn = async () => {
+    const answer = await server.postForm("home/my_messages", DEMO_STUDENT);
+    return (answer.headers.get("set-cookie") ?? "").split(";")[0] ?? "";
+  };
+  const siteSignedIn = async (cookie: string) =>
+    (
+      await (await fetch(`${server.base}home/my_messages`, { headers: { cookie } })).text()
+    ).includes("أهلاً سارة");
+
+  it("end at sign-out for the school site as well, and its cookie is forgotten", async () => {
+    const token = await server.signIn();
+    const cookie = await siteSignIn();
+    expect(await siteSignedIn(cookie)).toBe(true);
+    const answer = await server.postForm("/api/logout", { auth_token: token });
+    expect(answer.headers.get("set-cookie")).toMatch(/^nerval_site=;.*Max-Age=0/);
+    expect(await siteSignedIn(cookie)).toBe(false);
+  });
+
+  it("all end at a password change but the one that made it", async () => {
+    const phone = await server.signIn();
+    const tablet = await server.signIn();
+    const cookie = await siteSignIn();
+    const changed = await server.postForm("/api/update_password", {
+      auth_token: phone,
+      current_password: DEMO_STUDENT.password,
+      new_password: "Changed2026!",
+      confirm_password: "Changed2026!",
+    });
+    expect(await changed.json()).toEqual({ status: "success" });
+    expect(await profileStatus(phone)).toBe(200);
+    expect(await profileStatus(tablet)).toBe(401);
+    expect(await siteSignedIn(cookie)).toBe(false);
+  });
+
+  it("of a student are the newest few only", async () => {
+    const tokens = [];
+    for (let signIn = 0; signIn < MAX_SESSIONS_PER_STUDENT + 2; signIn++) {
+      tokens.push(await server.signIn());
+    }
+    const statuses = await Promise.all(tokens.map(profileStatus));
+    expect(statuses).toEqual([401, 401, ...Array(MAX_SESSIONS_PER_STUDENT).fill(200)]);
+  });
+
+  it("of the school site open no door of the app", async () => {
+    const cookie = await siteSignIn();
+    expect(await profileStatus(cookie.split("=")[1] ?? "")).toBe(401);
   });
 
   it.each([

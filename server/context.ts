@@ -1,16 +1,23 @@
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
+import type { AttemptLimiter } from "./attemptLimiter.ts";
 import type { Db } from "./db.ts";
 import { type Absolutise, absolutiser } from "./json.ts";
-import type { SignInLimiter } from "./signInLimiter.ts";
+import type { MailAnnouncer } from "./outbox.ts";
 
 export interface ServerContext {
   db: Db;
-  /** Failed sign-ins so far, for the lock-out. */
-  signIns: SignInLimiter;
+  /** Failed password checks so far (sign-ins and password changes), for the lock-out. */
+  signIns: AttemptLimiter;
+  /** Wrong registration codes so far, across resends. */
+  codeGuesses: AttemptLimiter;
+  /** Registration codes mailed so far, first ones and resends. */
+  codeSends: AttemptLimiter;
   /** The origin the app reached this server by, e.g. "http://127.0.0.1:8080". */
   origin(request: FastifyRequest): string;
   /** The last path segment of the purchase pages, as the app was built with. */
   purchaseSegment: string;
+  /** Shows each e-mail the school "sends" to whoever runs the server. */
+  announceMail?: MailAnnouncer;
 }
 
 /** A group of endpoints: a Fastify plugin given the shared context. */

@@ -131,8 +131,17 @@ describe("filter", () => {
     expect(found.every((course) => course.is_free_course === "0")).toBe(true);
   });
 
-  it.each([{ price: "cheap" }, { level: "expert" }, { rating: "9" }, { language: "french" }])(
-    "finds nothing for the unknown value %j",
+  it.each([{ price: "cheap" }, { level: "expert" }, { rating: "9" }, { rating: "4.0" }])(
+    "refuses %j, a value the filter form never offers",
+    async (values) => {
+      const answer = await server.get(filter(values));
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toMatchObject({ status: "failed" });
+    },
+  );
+
+  it.each([{ language: "french" }, { category: "999" }])(
+    "finds nothing for %j, which the school does not have",
     async (values) => {
       expect(await server.json(filter(values))).toEqual([]);
     },

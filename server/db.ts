@@ -38,7 +38,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  kind TEXT NOT NULL DEFAULT 'app'
 );
 CREATE TABLE IF NOT EXISTS stored_files (
   path TEXT PRIMARY KEY,
@@ -157,7 +158,18 @@ export function openDatabase(file: string): Db {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(schema);
+  upgrade(db);
   return db;
+}
+
+export const hasColumn = (db: Db, table: string, column: string): boolean =>
+  db.prepare("SELECT 1 FROM pragma_table_info(?) WHERE name = ?").get(table, column) !== undefined;
+
+/** Brings a school file written by an earlier version to the current tables. */
+function upgrade(db: Db): void {
+  if (!hasColumn(db, "sessions", "kind")) {
+    db.exec("ALTER TABLE sessions ADD COLUMN kind TEXT NOT NULL DEFAULT 'app'");
+  }
 }
 
 /** Empties every table, keeping the schema, so the seed can start from nothing. */

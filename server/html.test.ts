@@ -15,6 +15,7 @@ describe("descriptions in the school's pages", () => {
     ["<<img/src=x onerror=alert(1)>>", "<p>&gt;</p>"],
     ['"><iframe srcdoc="<script>alert(1)</script>">', "<p>&quot;&gt;alert(1)&quot;&gt;</p>"],
     ["&unknown; &#0; &#x110000;", "<p>&amp;unknown; &amp;#0; &amp;#x110000;</p>"],
+    ["&constructor; &toString;", "<p>&amp;constructor; &amp;toString;</p>"],
     ["", ""],
   ])("%j is printed as %j", (html, printed) => {
     expect(descriptionParagraphs(html)).toBe(printed);

@@ -28,7 +28,12 @@ function decodeReferences(text: string): string {
         : name.startsWith("#")
           ? Number.parseInt(name.slice(1), 10)
           : undefined;
-    if (code === undefined) return NAMED_REFERENCES[name.toLowerCase()] ?? reference;
+    if (code === undefined) {
+      const named = name.toLowerCase();
+      return Object.hasOwn(NAMED_REFERENCES, named)
+        ? (NAMED_REFERENCES[named] as string)
+        : reference;
+    }
     return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : reference;
   });
 }

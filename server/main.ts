@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildServer } from "./app.ts";
+import { mailLine } from "./outbox.ts";
 import { DEMO_STUDENT } from "./seed.ts";
 
 // The address to listen on: the loopback by default; the computer's address on the
@@ -38,6 +39,8 @@ const app = await buildServer({
   appOrigins: process.env.APP_ORIGINS?.split(",")
     .map((origin) => origin.trim())
     .filter((origin) => origin !== ""),
+  // The tests read the e-mails from the outbox; a person reads them here.
+  announceMail: testMode ? undefined : (mail) => console.log(mailLine(mail)),
 });
 
 async function stop() {
@@ -53,3 +56,6 @@ const address = app.server.address();
 const actualPort = typeof address === "object" && address ? address.port : port;
 console.log(`مدرسة نيرفال: open http://${HOST}:${actualPort}/${testMode ? " (test mode)" : ""}`);
 console.log(`Demo student: ${DEMO_STUDENT.email} / ${DEMO_STUDENT.password}`);
+if (!testMode) {
+  console.log("Registration codes and password-reset links appear below, one line each.");
+}

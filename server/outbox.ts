@@ -1,8 +1,8 @@
-import type { FastifyBaseLogger } from "fastify";
 import type { Db } from "./db.ts";
 
-// The stand-in school sends no real e-mail: each message goes into this outbox and
-// the log, where the demo's user (and the end-to-end tests) read codes and links.
+// The stand-in school sends no real e-mail: each message goes into this outbox, where
+// the end-to-end tests read codes and links, and is announced to whoever runs the
+// server (a line of its own, never the request log, which keeps no codes).
 const schema = `
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY,
@@ -23,14 +23,22 @@ export function createOutbox(db: Db): void {
   db.exec(schema);
 }
 
-export function sendMail(db: Db, log: FastifyBaseLogger, mail: Mail): void {
+/** A message as one line of the server's output, its code or link whole. */
+export function mailLine(mail: Mail): string {
+  return `E-mail to ${mail.address}: ${mail.body.replace(/\s+/g, " ")}`;
+}
+
+/** Tells whoever runs the server that a message was "sent". */
+export type MailAnnouncer = (mail: Mail) => void;
+
+export function sendMail(db: Db, announce: MailAnnouncer | undefined, mail: Mail): void {
   db.prepare("INSERT INTO outbox (address, subject, body, sent_at) VALUES (?, ?, ?, ?)").run(
     mail.address,
     mail.subject,
     mail.body,
     Date.now(),
   );
-  log.info({ mail }, "mail sent");
+  announce?.(mail);
 }
 
 /** The messages sent so far, newest last. */

@@ -9,6 +9,14 @@ const scryptAsync = promisify(scrypt) as (
 
 const KEY_LENGTH = 64;
 
+// Every check costs a hash; the count lets tests see how many a burst of guesses got.
+let checksMade = 0;
+
+/** Password checks run since the process started. */
+export function passwordChecksMade(): number {
+  return checksMade;
+}
+
 /** Stored form: "scrypt$<salt hex>$<key hex>" with Node's default scrypt cost. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
@@ -19,6 +27,7 @@ export function hashPassword(password: string): string {
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, keyHex] = stored.split("$");
   if (scheme !== "scrypt" || !saltHex || !keyHex) return false;
+  checksMade++;
   const expected = Buffer.from(keyHex, "hex");
   const actual = await scryptAsync(password, Buffer.from(saltHex, "hex"), expected.length);
   return timingSafeEqual(actual, expected);

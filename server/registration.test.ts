@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CODE_GUESS_LIMITS, CODE_SEND_LIMITS } from "./attemptLimiter.ts";
+import { mailLine } from "./outbox.ts";
 import { DEMO_STUDENT } from "./seed.ts";
 import { startTestServer, type TestServer } from "./testServer.ts";
 
@@ -107,6 +109,70 @@ describe("registration with the e-mail code", () => {
     expect(blocked.body.status).toBe(429);
   });
 
+  it("counts guesses across resends: a burst of them gets no more checks than the limit", async () => {
+    await post("/api/signup", newStudent);
+    const guesses = Array.from({ length: 3000 }, (_, index) =>
+      // A resend now and then, as a guesser would to start the count again.
+      index % 300 === 0
+        ? post("/api/resend_verification_code", { email: newStudent.email })
+        : post("/api/verify_email_address", {
+            email: newStudent.email,
+            verification_code: String(index).padStart(6, "0"),
+          }),
+    );
+    const answers = await Promise.all(guesses);
+    const checked = answers.filter((answer) => answer.body.message === "رمز التأكيد غير صحيح");
+    // All within a minute: that is the most guesses a minute can get.
+    expect(checked.length).toBeLessThanOrEqual(CODE_GUESS_LIMITS.accountFailures);
+    const sent = answers.filter(
+      (answer) => answer.body.message === "تم إرسال رمز جديد إلى بريدك الإلكتروني",
+    );
+    // The sign-up's own mail is one of the sends.
+    expect(sent).toHaveLength(CODE_SEND_LIMITS.accountFailures - 1);
+    const right = await post("/api/verify_email_address", {
+      email: newStudent.email,
+      verification_code: await codeOf(),
+    });
+    expect(right.body.status).toBe(429);
+  });
+
+  it("limits resends of a code", async () => {
+    await post("/api/signup", newStudent);
+    const statuses = [];
+    for (let resend = 0; resend < CODE_SEND_LIMITS.accountFailures; resend++) {
+      statuses.push(
+        (await post("/api/resend_verification_code", { email: newStudent.email })).body.status,
+      );
+    }
+    // The sign-up's own mail counts among the sends.
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    expect(await server.json<unknown[]>("__test/outbox")).toHaveLength(
+      CODE_SEND_LIMITS.accountFailures,
+    );
+  });
+
+  it("answers a second sign-up while a code is pending by resending that registration", async () => {
+    await post("/api/signup", newStudent);
+    const second = await post("/api/signup", {
+      ...newStudent,
+      first_name: "منتحل",
+      password: "taken-over",
+    });
+    expect(second).toMatchObject({ http: 200, body: { email_verification: "enable" } });
+    expect(await server.json<unknown[]>("__test/outbox")).toHaveLength(2);
+    const confirmed = await post("/api/verify_email_address", {
+      email: newStudent.email,
+      verification_code: await codeOf(),
+    });
+    expect(confirmed.body.status).toBe(200);
+    expect(await signInWorks(newStudent.email, "taken-over")).toBe(false);
+    expect(await signInWorks(newStudent.email, newStudent.password)).toBe(true);
+    const token = await server.signIn(newStudent.email, newStudent.password);
+    expect(await server.json(`/api/userdata?auth_token=${token}`)).toMatchObject({
+      first_name: newStudent.first_name,
+    });
+  });
+
   it("opens the account at once when the school asks for no code", async () => {
     await server.postJson("__test/system-settings", { email_verification: "disable" });
     const signUp = await post("/api/signup", newStudent);
@@ -150,6 +216,27 @@ describe("password reset", () => {
     const asked = await post("/api/forgot_password", { email: "nobody@example.com" });
     expect(asked.body.status).toBe(200);
     expect(await server.json("__test/outbox")).toEqual([]);
+  });
+});
+
+describe("the e-mails the school sends", () => {
+  it("are each announced to whoever runs the server as one line with the code or link", async () => {
+    const lines: string[] = [];
+    const announcing = await startTestServer({
+      announceMail: (mail) => lines.push(mailLine(mail)),
+    });
+    try {
+      await announcing.postForm("/api/signup", newStudent);
+      await announcing.postForm("/api/forgot_password", { email: DEMO_STUDENT.email });
+      const [code, reset] = lines;
+      expect(lines).toHaveLength(2);
+      expect(code).toMatch(new RegExp(`^E-mail to ${newStudent.email}: .*[0-9]{6}$`));
+      expect(reset).toMatch(
+        /^E-mail to student@nerval\.school: .*\/pages\/reset_password\?token=[0-9a-f]{48}$/,
+      );
+    } finally {
+      await announcing.close();
+    }
   });
 });
 

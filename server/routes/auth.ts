@@ -2,11 +2,18 @@ import { randomBytes } from "node:crypto";
 import type { MultipartFile, MultipartValue } from "@fastify/multipart";
 import { formOf, queryOf, type RouteGroup, urlsFor } from "../context.ts";
 import type { Db } from "../db.ts";
+import { FIELD_LIMITS, tooLongMessage } from "../fieldLimits.ts";
 import { pictureType } from "../imageTypes.ts";
 import { type Absolutise, idText } from "../json.ts";
 import { hashPassword, verifyPassword } from "../passwords.ts";
-import { issueToken, revokeToken, userIdForToken } from "../sessions.ts";
-import { SignInLimiter } from "../signInLimiter.ts";
+import {
+  endOtherSessions,
+  endSiteSessions,
+  issueToken,
+  revokeToken,
+  userIdForToken,
+} from "../sessions.ts";
+import { SITE_COOKIE_CLEARED } from "./schoolSite.ts";
 
 interface UserRow {
   id: number;
@@ -57,21 +64,22 @@ export const authRoutes: RouteGroup = async (app, context) => {
 
   app.get("/api/login", async (request) => {
     const query = queryOf(request);
-    const email = text(query.email);
+    const email = text(query.email)?.trim() ?? "";
     const password = text(query.password);
-    const keys = SignInLimiter.keys(request.ip, email ?? "");
-    if (signIns.isLocked(keys.address, keys.account)) return { validity: 0 };
-    const user =
-      email === null
-        ? undefined
-        : (db.prepare("SELECT * FROM users WHERE email = ?").get(email.trim()) as
-            | UserRow
-            | undefined);
-    if (!user || password === null || !(await verifyPassword(password, user.password_hash))) {
-      signIns.recordFailure(keys.address, keys.account);
-      return { validity: 0 };
-    }
-    signIns.recordSuccess(keys.account);
+    const tooLong = tooLongMessage([
+      ["البريد الإلكتروني", email, "email"],
+      ["كلمة المرور", password, "password"],
+    ]);
+    if (tooLong) return { validity: 0, message: tooLong };
+    const user = db.prepare("SELECT * FROM users WHERE email = ?").get(email) as
+      | UserRow
+      | undefined;
+    const outcome = await signIns.attempt(request.ip, email, async () =>
+      user !== undefined && password !== null
+        ? verifyPassword(password, user.password_hash)
+        : false,
+    );
+    if (!user || outcome !== "passed") return { validity: 0 };
     return {
       user_id: idText(user.id),
       first_name: user.first_name,
@@ -83,9 +91,16 @@ export const authRoutes: RouteGroup = async (app, context) => {
     };
   });
 
-  // Sign-out: the token stops working at once, whoever holds a copy.
-  app.post("/api/logout", async (request) => {
-    revokeToken(db, formOf(request).auth_token);
+  // Sign-out: the token stops working at once, whoever holds a copy, and so does
+  // the school site's session that the student opened from the app.
+  app.post("/api/logout", async (request, reply) => {
+    const token = formOf(request).auth_token;
+    const userId = userIdForToken(db, token);
+    revokeToken(db, token);
+    if (userId !== null) {
+      endSiteSessions(db, userId);
+      reply.header("set-cookie", SITE_COOKIE_CLEARED);
+    }
     return { status: "success" };
   });
 
@@ -102,6 +117,16 @@ export const authRoutes: RouteGroup = async (app, context) => {
     const lastName = text(form.last_name)?.trim() ?? "";
     const email = text(form.email)?.trim() ?? "";
     if (!user || !firstName || !lastName || !EMAIL.test(email)) return FAILED;
+    const tooLong = tooLongMessage([
+      ["الاسم الأول", firstName, "name"],
+      ["الاسم الأخير", lastName, "name"],
+      ["البريد الإلكتروني", email, "email"],
+      ["النبذة", form.biography, "biography"],
+      ["رابط تويتر", form.twitter_link, "socialLink"],
+      ["رابط فيسبوك", form.facebook_link, "socialLink"],
+      ["رابط لينكد إن", form.linkedin_link, "socialLink"],
+    ]);
+    if (tooLong) return { ...FAILED, message: tooLong };
     const taken = db.prepare("SELECT 1 FROM users WHERE email = ? AND id != ?").get(email, user.id);
     if (taken) return { ...FAILED, message: "Email already in use" };
     db.prepare(
@@ -135,10 +160,22 @@ export const authRoutes: RouteGroup = async (app, context) => {
     ) {
       return FAILED;
     }
-    if (!(await verifyPassword(current, user.password_hash))) {
-      return { ...FAILED, message: "كلمة المرور الحالية غير صحيحة" };
+    if (current.length > FIELD_LIMITS.password || next.length > FIELD_LIMITS.password) {
+      return { ...FAILED, message: `كلمة المرور أطول من ${FIELD_LIMITS.password} حرفاً` };
     }
-    db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hashPassword(next), user.id);
+    // The same lock-out as the sign-in: a stolen session must not become a way to guess.
+    const outcome = await signIns.attempt(request.ip, user.email, () =>
+      verifyPassword(current, user.password_hash),
+    );
+    if (outcome !== "passed") return { ...FAILED, message: "كلمة المرور الحالية غير صحيحة" };
+    db.transaction(() => {
+      db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(
+        hashPassword(next),
+        user.id,
+      );
+      // Whoever knew the old password is signed out everywhere but here.
+      endOtherSessions(db, user.id, form.auth_token);
+    })();
     return { status: "success" };
   });
 

@@ -9,6 +9,7 @@ import {
 } from "../catalogue.ts";
 import { decimalId, queryOf, type RouteGroup, urlsFor } from "../context.ts";
 import type { Db } from "../db.ts";
+import { FIELD_LIMITS, isTooLong } from "../fieldLimits.ts";
 import { type Absolutise, courseJson, idText, sectionJson } from "../json.ts";
 import { userIdForToken } from "../sessions.ts";
 
@@ -17,7 +18,7 @@ interface Filter {
   params: unknown[];
 }
 
-const NOTHING = "0";
+const SEARCH_TOO_LONG = `Search text longer than ${FIELD_LIMITS.search} characters`;
 
 function whereOf(filter: Filter): string {
   return filter.clauses.join(" AND ") || "1";
@@ -41,29 +42,49 @@ function addCategory(db: Db, filter: Filter, value: unknown): void {
   filter.params.push(...ids);
 }
 
-const PRICE_CLAUSES: Record<string, string> = { free: "c.is_free = 1", paid: "c.is_free = 0" };
+// The filter form's fixed choices; a value from the request is looked up as a key
+// of these maps only, never of an object's prototype.
+const PRICES = new Map([
+  ["free", "c.is_free = 1"],
+  ["paid", "c.is_free = 0"],
+]);
+const LEVELS = new Set(["beginner", "intermediate", "advanced"]);
+const RATINGS = new Set(["1", "2", "3", "4", "5"]);
 
-/** The filter form's query: "all" leaves a field open; a value that fits no course finds none. */
-function filterFrom(db: Db, query: Record<string, unknown>): Filter {
+const refusal = (message: string) => ({ status: "failed", message });
+
+/**
+ * The filter form's query: "all" leaves a field open. A value outside a fixed list
+ * of choices is refused; a category or language the school does not have finds none.
+ */
+function filterFrom(db: Db, query: Record<string, unknown>): Filter | string {
   const filter: Filter = { clauses: [], params: [] };
   addCategory(db, filter, query.selected_category ?? "all");
   const price = query.selected_price ?? "all";
-  if (price !== "all") filter.clauses.push(PRICE_CLAUSES[String(price)] ?? NOTHING);
-  for (const [key, column] of [
-    ["selected_level", "c.level"],
-    ["selected_language", "c.language"],
-  ] as const) {
-    const value = query[key] ?? "all";
-    if (value === "all") continue;
-    filter.clauses.push(`${column} = ?`);
-    filter.params.push(String(value));
+  if (price !== "all") {
+    const clause = typeof price === "string" ? PRICES.get(price) : undefined;
+    if (clause === undefined) return "Unknown price choice";
+    filter.clauses.push(clause);
+  }
+  const level = query.selected_level ?? "all";
+  if (level !== "all") {
+    if (typeof level !== "string" || !LEVELS.has(level)) return "Unknown level choice";
+    filter.clauses.push("c.level = ?");
+    filter.params.push(level);
+  }
+  const language = query.selected_language ?? "all";
+  if (language !== "all") {
+    filter.clauses.push("c.language = ?");
+    filter.params.push(String(language));
   }
   const rating = query.selected_rating ?? "all";
   if (rating !== "all") {
+    if (typeof rating !== "string" || !RATINGS.has(rating)) return "Unknown rating choice";
     filter.clauses.push("c.rating = ?");
-    filter.params.push(/^[1-5]$/.test(String(rating)) ? Number(rating) : -1);
+    filter.params.push(Number(rating));
   }
   const search = query.selected_search_string;
+  if (isTooLong(search, "search")) return SEARCH_TOO_LONG;
   addSearch(filter, typeof search === "string" ? search.trim() : "");
   return filter;
 }
@@ -84,15 +105,17 @@ export const coursesRoutes: RouteGroup = async (app, context) => {
     return list(whereOf(filter), filter.params, urlsFor(context, request));
   });
 
-  app.get("/api/courses_by_search_string", async (request) => {
+  app.get("/api/courses_by_search_string", async (request, reply) => {
     const search = queryOf(request).search_string;
+    if (isTooLong(search, "search")) return reply.code(400).send(refusal(SEARCH_TOO_LONG));
     const filter: Filter = { clauses: [], params: [] };
     addSearch(filter, typeof search === "string" ? search.trim() : "");
     return list(whereOf(filter), filter.params, urlsFor(context, request));
   });
 
-  app.get("/api/filter_course", async (request) => {
+  app.get("/api/filter_course", async (request, reply) => {
     const filter = filterFrom(db, queryOf(request));
+    if (typeof filter === "string") return reply.code(400).send(refusal(filter));
     return list(whereOf(filter), filter.params, urlsFor(context, request));
   });
 

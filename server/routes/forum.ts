@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { isEnrolled } from "../catalogue.ts";
 import { decimalId, formOf, queryOf, type RouteGroup, urlsFor } from "../context.ts";
 import type { Db } from "../db.ts";
+import { tooLongMessage } from "../fieldLimits.ts";
 import { ensureForumSchema, FORUM_PAGE_SIZE, forumEntries, seedManyQuestions } from "../forum.ts";
 import { userIdForToken } from "../sessions.ts";
 
@@ -66,6 +67,8 @@ export const forumRoutes: RouteGroup = async (app, context) => {
       const courseId = decimalId(request.params.course);
       const userId = member(request.params.token, courseId);
       if (userId === null) return reply.code(403).send([]);
+      const tooLong = tooLongMessage([["نص البحث", queryOf(request).search, "search"]]);
+      if (tooLong) return reply.code(400).send({ status: 400, message: tooLong });
       const search = text(queryOf(request).search);
       const pattern = likePattern(search);
       return forumEntries(
@@ -102,6 +105,11 @@ export const forumRoutes: RouteGroup = async (app, context) => {
     const description = text(form.description);
     if (userId === null) return { status: 403, message: "Not allowed" };
     if (title === "" && description === "") return { status: 403, message: "Empty question" };
+    const tooLong = tooLongMessage([
+      ["عنوان السؤال", title, "forumTitle"],
+      ["نص السؤال", description, "forumQuestion"],
+    ]);
+    if (tooLong) return { status: 403, message: tooLong };
     db.prepare(
       `INSERT INTO forum_entries (course_id, user_id, parent_id, title, description, added_at)
          VALUES (?, ?, NULL, ?, ?, ?)`,
@@ -137,6 +145,8 @@ export const forumRoutes: RouteGroup = async (app, context) => {
     if (userId === null) return reply.code(403).send({ status: 403, message: "Not allowed" });
     const description = text(form.description);
     if (description === "") return reply.code(400).send({ status: 400, message: "Empty reply" });
+    const tooLong = tooLongMessage([["الرد", description, "forumReply"]]);
+    if (tooLong) return reply.code(400).send({ status: 400, message: tooLong });
     db.prepare(
       `INSERT INTO forum_entries (course_id, user_id, parent_id, title, description, added_at)
        VALUES (?, ?, ?, '', ?, ?)`,

@@ -1,7 +1,8 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { FastifyReply } from "fastify";
 import { formOf, type RouteGroup } from "../context.ts";
-import type { Db } from "../db.ts";
+import { type Db, hasColumn } from "../db.ts";
+import { FIELD_LIMITS, tooLongMessage } from "../fieldLimits.ts";
 import { escapeHtml as e, page } from "../html.ts";
 import { createOutbox, sendMail } from "../outbox.ts";
 import { hashPassword } from "../passwords.ts";
@@ -17,8 +18,7 @@ CREATE TABLE IF NOT EXISTS pending_signups (
   last_name TEXT NOT NULL,
   password_hash TEXT NOT NULL,
   code_hash TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL
+  expires_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS password_resets (
   token_hash TEXT PRIMARY KEY,
@@ -31,7 +31,6 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD_LENGTH = 6;
 const CODE_LIFETIME_MS = 30 * 60 * 1000;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
-const MAX_CODE_ATTEMPTS = 5;
 
 interface PendingSignup {
   email: string;
@@ -40,7 +39,6 @@ interface PendingSignup {
   password_hash: string;
   code_hash: string;
   expires_at: number;
-  attempts: number;
 }
 
 const digest = (text: string) => createHash("sha256").update(text).digest();
@@ -73,6 +71,9 @@ const answer = (status: number, message: string, extra: Record<string, unknown> 
 });
 
 const NO_PENDING = answer(404, "لا يوجد تسجيل بانتظار التأكيد بهذا البريد الإلكتروني");
+const TOO_MANY_SENDS = "أرسلنا إليك رموزاً كثيرة، حاول مرة أخرى بعد قليل";
+const TOO_MANY_GUESSES = answer(429, "محاولات كثيرة خاطئة، حاول مرة أخرى بعد قليل");
+const WRONG_CODE = answer(400, "رمز التأكيد غير صحيح");
 
 function resetPage(reply: FastifyReply, status: number, body: string) {
   return reply
@@ -83,20 +84,35 @@ function resetPage(reply: FastifyReply, status: number, body: string) {
 }
 
 function resetForm(token: string, error?: string): string {
-  return `<form method="post" class="card">${error ? `<p class="error" role="alert">${e(error)}</p>` : ""}<input type="hidden" name="token" value="${e(token)}"><p><label>كلمة المرور الجديدة<br><input name="password" type="password" autocomplete="new-password" required minlength="${MIN_PASSWORD_LENGTH}"></label></p><p><label>تأكيد كلمة المرور<br><input name="confirm" type="password" autocomplete="new-password" required></label></p><button type="submit">حفظ كلمة المرور</button></form>`;
+  return `<form method="post" class="card">${error ? `<p class="error" role="alert">${e(error)}</p>` : ""}<input type="hidden" name="token" value="${e(token)}"><p><label>كلمة المرور الجديدة<br><input name="password" type="password" autocomplete="new-password" required minlength="${MIN_PASSWORD_LENGTH}" maxlength="${FIELD_LIMITS.password}"></label></p><p><label>تأكيد كلمة المرور<br><input name="confirm" type="password" autocomplete="new-password" required></label></p><button type="submit">حفظ كلمة المرور</button></form>`;
 }
 
 export const registrationRoutes: RouteGroup = async (app, context) => {
-  const { db } = context;
+  const { db, codeGuesses, codeSends } = context;
+  // Wrong guesses used to live in the table, where a resend wiped them.
+  if (hasColumn(db, "pending_signups", "attempts")) db.exec("DROP TABLE pending_signups");
   db.exec(schema);
   createOutbox(db);
 
-  const mailCode = (log: typeof app.log, email: string, code: string) =>
-    sendMail(db, log, {
+  const pendingSignup = (email: string) =>
+    db.prepare("SELECT * FROM pending_signups WHERE email = ?").get(email) as
+      | PendingSignup
+      | undefined;
+
+  /** Replaces the pending registration's code by a new one, and mails it. */
+  const mailNewCode = (email: string): void => {
+    const code = newCode();
+    db.prepare("UPDATE pending_signups SET code_hash = ?, expires_at = ? WHERE email = ?").run(
+      digest(code).toString("hex"),
+      Date.now() + CODE_LIFETIME_MS,
+      email,
+    );
+    sendMail(db, context.announceMail, {
       address: email,
       subject: "رمز تأكيد البريد الإلكتروني",
       body: `رمز تأكيد حسابك في مدرسة نيرفال: ${code}`,
     });
+  };
 
   app.post("/api/signup", async (request, reply) => {
     const form = formOf(request);
@@ -107,41 +123,45 @@ export const registrationRoutes: RouteGroup = async (app, context) => {
     if (!firstName || !lastName || !EMAIL.test(email) || password.length < MIN_PASSWORD_LENGTH) {
       return reply.code(400).send(answer(400, "بيانات التسجيل غير مكتملة", { validity: false }));
     }
+    const tooLong = tooLongMessage([
+      ["الاسم الأول", firstName, "name"],
+      ["الاسم الأخير", lastName, "name"],
+      ["البريد الإلكتروني", email, "email"],
+      ["كلمة المرور", password, "password"],
+    ]);
+    if (tooLong) return reply.code(400).send(answer(400, tooLong, { validity: false }));
     if (db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
       return reply
         .code(409)
         .send(answer(409, "هذا البريد الإلكتروني مسجل بالفعل", { validity: false }));
     }
-    const passwordHash = hashPassword(password);
     if (!verificationEnabled(db)) {
       db.prepare(
         `INSERT INTO users (first_name, last_name, email, password_hash, role)
          VALUES (?, ?, ?, ?, 'user')`,
-      ).run(firstName, lastName, email, passwordHash);
+      ).run(firstName, lastName, email, hashPassword(password));
       db.prepare("DELETE FROM pending_signups WHERE email = ?").run(email);
       return answer(200, "تم إنشاء حسابك بنجاح", {
         email_verification: "disable",
         validity: true,
       });
     }
-    const code = newCode();
-    // Registering again before confirming starts over with a new code.
-    db.prepare(
-      `INSERT INTO pending_signups
-         (email, first_name, last_name, password_hash, code_hash, expires_at, attempts)
-       VALUES (?, ?, ?, ?, ?, ?, 0)
-       ON CONFLICT (email) DO UPDATE SET first_name = excluded.first_name,
-         last_name = excluded.last_name, password_hash = excluded.password_hash,
-         code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
-    ).run(
-      email,
-      firstName,
-      lastName,
-      passwordHash,
-      digest(code).toString("hex"),
-      Date.now() + CODE_LIFETIME_MS,
-    );
-    mailCode(request.log, email, code);
+    // Registering again while a code is pending resends that registration's code:
+    // the first name, last name and password stay those it was made with, so a
+    // second sign-up cannot take over an address someone else is confirming.
+    const pending = pendingSignup(email);
+    const current = pending && pending.expires_at >= Date.now() ? pending : undefined;
+    if (!codeSends.take(request.ip, email)) {
+      return reply.code(429).send(answer(429, TOO_MANY_SENDS, { validity: false }));
+    }
+    if (!current) {
+      db.prepare(
+        `INSERT OR REPLACE INTO pending_signups
+           (email, first_name, last_name, password_hash, code_hash, expires_at)
+         VALUES (?, ?, ?, ?, '', 0)`,
+      ).run(email, firstName, lastName, hashPassword(password));
+    }
+    mailNewCode(current?.email ?? email);
     return answer(200, "تم إرسال رمز التأكيد إلى بريدك الإلكتروني", {
       email_verification: "enable",
       validity: true,
@@ -152,47 +172,50 @@ export const registrationRoutes: RouteGroup = async (app, context) => {
     const form = formOf(request);
     const email = text(form.email);
     const code = text(form.verification_code);
-    const pending = db.prepare("SELECT * FROM pending_signups WHERE email = ?").get(email) as
-      | PendingSignup
-      | undefined;
+    if (email.length > FIELD_LIMITS.email) return NO_PENDING;
+    const pending = pendingSignup(email);
     if (!pending) return NO_PENDING;
     if (pending.expires_at < Date.now()) {
       return answer(410, "انتهت صلاحية رمز التأكيد، اطلب رمزاً جديداً");
     }
-    if (pending.attempts >= MAX_CODE_ATTEMPTS) {
-      return answer(429, "محاولات كثيرة خاطئة، اطلب رمزاً جديداً");
-    }
-    if (!/^[0-9]{6}$/.test(code) || !sameDigest(code, pending.code_hash)) {
-      db.prepare("UPDATE pending_signups SET attempts = attempts + 1 WHERE email = ?").run(email);
-      return answer(400, "رمز التأكيد غير صحيح");
-    }
-    db.transaction(() => {
+    // Guesses count per address and per registration, whatever codes were resent.
+    const outcome = await codeGuesses.attempt(
+      request.ip,
+      pending.email,
+      async () => /^[0-9]{6}$/.test(code) && sameDigest(code, pending.code_hash),
+    );
+    if (outcome === "locked") return TOO_MANY_GUESSES;
+    if (outcome === "failed") return WRONG_CODE;
+    const confirmed = db.transaction(() => {
+      // A concurrent confirmation of the same code may have come first.
+      const taken = db
+        .prepare("DELETE FROM pending_signups WHERE email = ? AND code_hash = ?")
+        .run(pending.email, pending.code_hash).changes;
+      if (taken === 0) return false;
       db.prepare(
         `INSERT INTO users (first_name, last_name, email, password_hash, role)
          VALUES (?, ?, ?, ?, 'user')`,
       ).run(pending.first_name, pending.last_name, pending.email, pending.password_hash);
-      db.prepare("DELETE FROM pending_signups WHERE email = ?").run(email);
+      return true;
     })();
+    if (!confirmed) return NO_PENDING;
     return answer(200, "تم تأكيد بريدك الإلكتروني بنجاح، يمكنك تسجيل الدخول الآن");
   });
 
   app.post("/api/resend_verification_code", async (request) => {
     const email = text(formOf(request).email);
-    const pending = db.prepare("SELECT email FROM pending_signups WHERE email = ?").get(email) as
-      | { email: string }
-      | undefined;
+    const pending = email.length > FIELD_LIMITS.email ? undefined : pendingSignup(email);
     if (!pending) return NO_PENDING;
-    const code = newCode();
-    db.prepare(
-      "UPDATE pending_signups SET code_hash = ?, expires_at = ?, attempts = 0 WHERE email = ?",
-    ).run(digest(code).toString("hex"), Date.now() + CODE_LIFETIME_MS, email);
-    mailCode(request.log, pending.email, code);
+    if (!codeSends.take(request.ip, pending.email)) return answer(429, TOO_MANY_SENDS);
+    mailNewCode(pending.email);
     return answer(200, "تم إرسال رمز جديد إلى بريدك الإلكتروني");
   });
 
   app.post("/api/forgot_password", async (request) => {
     const email = text(formOf(request).email);
-    if (!EMAIL.test(email)) return answer(400, "البريد الإلكتروني غير صالح");
+    if (!EMAIL.test(email) || email.length > FIELD_LIMITS.email) {
+      return answer(400, "البريد الإلكتروني غير صالح");
+    }
     const user = db.prepare("SELECT id, email FROM users WHERE email = ?").get(email) as
       | { id: number; email: string }
       | undefined;
@@ -201,7 +224,7 @@ export const registrationRoutes: RouteGroup = async (app, context) => {
       db.prepare(
         "INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)",
       ).run(digest(token).toString("hex"), user.id, Date.now() + RESET_LIFETIME_MS);
-      sendMail(db, request.log, {
+      sendMail(db, context.announceMail, {
         address: user.email,
         subject: "إعادة تعيين كلمة المرور",
         body: `لإعادة تعيين كلمة المرور افتح الرابط: ${context.origin(request)}/pages/reset_password?token=${token}`,
@@ -235,6 +258,8 @@ export const registrationRoutes: RouteGroup = async (app, context) => {
     if (password.length < MIN_PASSWORD_LENGTH) {
       return resetPage(reply, 400, resetForm(token, "يجب ان تكون كلمة المرور 6 حروف على الأقل"));
     }
+    const tooLong = tooLongMessage([["كلمة المرور", password, "password"]]);
+    if (tooLong) return resetPage(reply, 400, resetForm(token, tooLong));
     if (password !== form.confirm) {
       return resetPage(reply, 400, resetForm(token, "كلمتا المرور غير متطابقتين"));
     }

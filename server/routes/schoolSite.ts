@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { formOf, queryOf, type RouteGroup } from "../context.ts";
+import { tooLongMessage } from "../fieldLimits.ts";
 import { escapeHtml as e, page } from "../html.ts";
 import { verifyPassword } from "../passwords.ts";
 import { issueToken, userIdForToken } from "../sessions.ts";
@@ -10,10 +11,16 @@ import { issueToken, userIdForToken } from "../sessions.ts";
 // site then keeps its own session in a cookie.
 //
 // The cookie is readable by the app's page on purpose: here the site and the app
-// share one origin, and signing out of the app must be able to forget it.
+// share one origin, and signing out of the app must be able to forget it. The
+// app's sign-out also ends the site's sessions of the student on the server.
 
 const SITE_COOKIE = "nerval_site";
 const COOKIE_MAX_AGE_S = 7 * 24 * 60 * 60;
+
+/** The header that makes the browser forget the site's cookie. */
+export const SITE_COOKIE_CLEARED = `${SITE_COOKIE}=; Path=/; Max-Age=0; SameSite=Lax`;
+
+const REFUSED = "البريد الإلكتروني او كلمة المرور غير صحيحة";
 
 const ARTICLES = [
   {
@@ -51,13 +58,13 @@ function signInForm(email: string, error?: string): string {
   return `<form method="post" class="card"><p>سجل دخولك لقراءة رسائلك مع فريق الدعم.</p>${error ? `<p class="error" role="alert">${e(error)}</p>` : ""}<p><label>البريد الإلكتروني<br><input name="email" type="email" dir="ltr" autocomplete="email" value="${e(email)}" required></label></p><p><label>كلمة المرور<br><input name="password" type="password" dir="ltr" autocomplete="current-password" required></label></p><button type="submit">تسجيل الدخول</button></form>`;
 }
 
-export const schoolSiteRoutes: RouteGroup = async (app, { db }) => {
+export const schoolSiteRoutes: RouteGroup = async (app, { db, signIns }) => {
   const firstName = (userId: number) =>
     db.prepare("SELECT first_name FROM users WHERE id = ?").pluck().get(userId) as
       | string
       | undefined;
   const signedInName = (request: FastifyRequest) => {
-    const userId = userIdForToken(db, siteToken(request));
+    const userId = userIdForToken(db, siteToken(request), "site");
     return userId === null ? undefined : firstName(userId);
   };
 
@@ -85,20 +92,24 @@ export const schoolSiteRoutes: RouteGroup = async (app, { db }) => {
     const form = formOf(request);
     const email = typeof form.email === "string" ? form.email.trim() : "";
     const password = typeof form.password === "string" ? form.password : "";
+    const tooLong = tooLongMessage([
+      ["البريد الإلكتروني", email, "email"],
+      ["كلمة المرور", password, "password"],
+    ]);
+    if (tooLong) return send(reply, 400, "رسائلي", signInForm("", tooLong));
     const user = db
       .prepare("SELECT id, first_name, password_hash FROM users WHERE email = ?")
       .get(email) as { id: number; first_name: string; password_hash: string } | undefined;
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
-      return send(
-        reply,
-        401,
-        "رسائلي",
-        signInForm(email, "البريد الإلكتروني او كلمة المرور غير صحيحة"),
-      );
+    // The app's sign-in and this form share one lock-out.
+    const outcome = await signIns.attempt(request.ip, email, async () =>
+      user ? verifyPassword(password, user.password_hash) : false,
+    );
+    if (!user || outcome !== "passed") {
+      return send(reply, 401, "رسائلي", signInForm(email, REFUSED));
     }
     reply.header(
       "set-cookie",
-      `${SITE_COOKIE}=${issueToken(db, user.id)}; Path=/; Max-Age=${COOKIE_MAX_AGE_S}; SameSite=Lax`,
+      `${SITE_COOKIE}=${issueToken(db, user.id, "site")}; Path=/; Max-Age=${COOKIE_MAX_AGE_S}; SameSite=Lax`,
     );
     return send(reply, 200, "رسائلي", messages(user.first_name));
   });

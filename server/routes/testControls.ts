@@ -96,7 +96,10 @@ const faultSchema = {
 
 const objectBody = { body: { type: "object" } } as const;
 
-export function installTestControls(app: FastifyInstance, { db, signIns }: ServerContext): void {
+export function installTestControls(
+  app: FastifyInstance,
+  { db, signIns, codeGuesses, codeSends }: ServerContext,
+): void {
   let faults: ActiveFault[] = [];
   let requests: LogEntry[] = [];
   let appSettings: unknown = null;
@@ -150,7 +153,7 @@ export function installTestControls(app: FastifyInstance, { db, signIns }: Serve
 
   app.post("/__test/reset", async () => {
     seedDatabase(db);
-    signIns.clear();
+    for (const limiter of [signIns, codeGuesses, codeSends]) limiter.clear();
     faults = [];
     requests = [];
     appSettings = null;
