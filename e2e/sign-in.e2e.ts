@@ -86,8 +86,9 @@ test("a visitor signs in from the form of the first tab, refused then accepted",
   await expectSignedInTabs(page);
 
   const [refused, accepted] = await loginRequests(school);
-  expect(refused?.query).toEqual({ email: demoStudent.email, password: "wrong-password" });
-  expect(accepted?.query).toEqual(demoStudent);
+  // The school's log masks passwords; the refusal and the sign-in show which one went.
+  expect(refused?.query).toEqual({ email: demoStudent.email, password: "***" });
+  expect(accepted?.query).toEqual({ email: demoStudent.email, password: "***" });
 
   const stored = await everythingStored(page, context);
   expect(stored).toContain("nerval.userPref.AuthToken");

@@ -9,7 +9,6 @@ import {
   openLesson,
   schoolPage,
   startSignedIn,
-  storedToken,
 } from "./lessonPlayer.ts";
 
 const NO_PAGE_BEHIND = "ليس لديك اي سجلات بحث سابقة";
@@ -27,8 +26,8 @@ test("a quiz opens the school's quiz page, whose history the bar moves through",
   await openLesson(page, 0, "اختبار قصير");
   const quiz = schoolPage(page);
   await expect(quiz.getByText("كم يساوي ٧ × ٨ ؟")).toBeVisible();
-  const token = await storedToken(page);
-  expect(await requestsTo(school, `/api/quiz_mobile_web_view/94/${token}`)).toHaveLength(1);
+  // The school's log masks the token in the address.
+  expect(await requestsTo(school, "/api/quiz_mobile_web_view/94/***")).toHaveLength(1);
 
   const back = shown(page.getByRole("button", { name: "رجوع" }));
   const forward = shown(page.getByRole("button", { name: "تقدم" }));

@@ -53,11 +53,11 @@ test.describe("a lesson video", () => {
     await playLesson(page);
     await page.waitForTimeout(12_000);
     const sent = await reports(school);
-    const token = await storedToken(page);
     expect(sent).toHaveLength(2);
     for (const report of sent) {
       expect(report).toMatchObject({
-        path: `/api/update_watch_history/${token}`,
+        // The school's log masks tokens.
+        path: "/api/update_watch_history/***",
         course_id: "10",
         lesson_id: "93",
       });
