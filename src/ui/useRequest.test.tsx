@@ -63,15 +63,20 @@ describe("useRequest", () => {
     expect(screen.getByText("failed:")).toBeTruthy();
   });
 
-  it("drops the answer of an older request that arrives after a newer one", async () => {
+  it.each<[string, (older: Deferred<string>) => void]>([
+    ["answer", (older) => older.resolve("one")],
+    ["failure", (older) => older.reject(new Error("late"))],
+  ])("keeps the newer answer when an older request's %s arrives after it", async (_, settle) => {
     const answers = new Map<number, Deferred<string>[]>();
     const { rerender } = render(<Probe id={1} answers={answers} />);
     rerender(<Probe id={2} answers={answers} />);
     await act(async () => answers.get(2)?.[0]?.resolve("two"));
-    await act(async () => answers.get(1)?.[0]?.resolve("one"));
     expect(screen.getByText("ready:two")).toBeTruthy();
-    await act(async () => answers.get(1)?.[0]?.reject(new Error("late")));
+    const older = answers.get(1)?.[0];
+    expect(older).toBeDefined();
+    await act(async () => older && settle(older));
     expect(screen.getByText("ready:two")).toBeTruthy();
+    expect(latest?.error).toBeUndefined();
   });
 
   it("sets nothing once the screen has gone", async () => {
