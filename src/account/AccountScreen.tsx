@@ -7,8 +7,8 @@ import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { FadeInImage } from "../ui/FadeInImage.tsx";
 import { fetchCourseAccessibility } from "../ui/serverSettings.ts";
 import { useConnectionState } from "../ui/useConnectionState.ts";
-import { useMounted } from "../ui/useMounted.ts";
 import { useRequest } from "../ui/useRequest.ts";
+import { useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStore, useStores } from "../ui/useStore.ts";
 import { type AccountAction, AccountListTile } from "./AccountListTile.tsx";
 import { Auth } from "./Auth.ts";
@@ -37,25 +37,22 @@ export default function AccountScreen() {
   const auth = useStore(Auth);
   const router = useIonRouter();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const connection = useConnectionState("full");
   const courseAccessibility = useCourseAccessibility();
   const profile = useRequest(() => stores.get(Auth).getUserInfo(), [stores]);
-  const [signingOut, setSigningOut] = useState(false);
+  const signingOut = useSingleFlight();
 
   // Every way out clears the session, the student's lists and the school
   // pages' cookies before the next screen shows.
-  const leave = async (destination: "/home" | "/auth-private") => {
-    if (signingOut) return;
-    setSigningOut(true);
-    try {
-      await signOut(stores);
-    } finally {
-      // Leaving is the point: the next screen shows whatever the clearing met.
-      router.navigateRoot(destination);
-      if (mounted.current) setSigningOut(false);
-    }
-  };
+  const leave = (destination: "/home" | "/auth-private") =>
+    signingOut.run(async () => {
+      try {
+        await signOut(stores);
+      } finally {
+        // Leaving is the point: the next screen shows whatever the clearing met.
+        router.navigateRoot(destination);
+      }
+    });
   const signOutToStart = () =>
     leave(courseAccessibility === "publicly" ? "/home" : "/auth-private");
 
@@ -65,7 +62,7 @@ export default function AccountScreen() {
   const run = (action: AccountAction) => {
     switch (action) {
       case "logout":
-        return void signOutToStart();
+        return signOutToStart();
       case "edit":
         return navigator.pushNamed("/edit-profile");
       case "change_password":
@@ -76,7 +73,7 @@ export default function AccountScreen() {
   };
 
   const body = () => {
-    if (signingOut || profile.phase === "loading") {
+    if (signingOut.busy || profile.phase === "loading") {
       return (
         <div className="account-screen__loading">
           <IonSpinner role="progressbar" aria-label="جار التحميل" />
@@ -101,7 +98,7 @@ export default function AccountScreen() {
             fill="clear"
             aria-label="تسجيل الخروج"
             title="تسجيل الخروج"
-            onClick={() => void leave("/home")}
+            onClick={() => leave("/home")}
           >
             <IonIcon slot="icon-only" icon={logOutOutline} />
           </IonButton>

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { HttpError } from "../models/HttpError.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
-import { useMounted } from "../ui/useMounted.ts";
+import { useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStores } from "../ui/useStore.ts";
 import { FormAction, FormCard, FormField, PasswordToggle } from "./AccountForm.tsx";
 import { Auth } from "./Auth.ts";
@@ -37,26 +37,25 @@ function refusalText(error: unknown): string {
 /** Changes the student's password. */
 export default function EditPasswordScreen() {
   const auth = useStores().get(Auth);
-  const mounted = useMounted();
   const { fields, errors, set, passes } = useCheckedFields<Fields>(
     { oldPassword: "", newPassword: "", confirm: "" },
     check,
   );
   const [obscure, setObscure] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
+  const updating = useSingleFlight();
 
   const update = async () => {
-    if (isLoading) return;
-    if (!passes()) return;
-    setIsLoading(true);
     try {
       await auth.updateUserPassword(fields.oldPassword, fields.newPassword);
       void CommonFunctions.showSuccessToast("Password updated Successfully");
     } catch (error) {
       void CommonFunctions.showErrorDialog(refusalText(error));
-    } finally {
-      if (mounted.current) setIsLoading(false);
     }
+  };
+
+  const submit = () => {
+    if (updating.busy || !passes()) return;
+    updating.run(update);
   };
 
   const toggle = <PasswordToggle obscure={obscure} onToggle={() => setObscure((o) => !o)} />;
@@ -83,12 +82,12 @@ export default function EditPasswordScreen() {
     <IonPage>
       <CustomAppBarTwo />
       <IonContent>
-        {isLoading ? (
+        {updating.busy ? (
           <div className="sign-in-form__action">
             <IonSpinner role="progressbar" aria-label="جار التحميل" />
           </div>
         ) : (
-          <FormCard heading="Update Password" onSubmit={() => void update()}>
+          <FormCard heading="Update Password" onSubmit={submit}>
             {passwordField("oldPassword", "Current Password", "current-password")}
             {passwordField("newPassword", "New Password", "new-password")}
             {passwordField("confirm", "Confirm Password", "new-password")}

@@ -7,8 +7,8 @@ import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { DataStates } from "../ui/DataStates.tsx";
 import { IonTextarea } from "../ui/ionic/textarea.ts";
-import { useMounted } from "../ui/useMounted.ts";
 import { useRequest } from "../ui/useRequest.ts";
+import { type StillShown, useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStore, useStores } from "../ui/useStore.ts";
 import { FormAction, FormCard, FormField } from "./AccountForm.tsx";
 import { Auth } from "./Auth.ts";
@@ -32,22 +32,16 @@ function check(user: User): Errors {
 
 function ProfileForm({ user, onSaved }: { user: User; onSaved: () => void }) {
   const auth = useStores().get(Auth);
-  const mounted = useMounted();
   const [biography, setBiography] = useState(user.biography ?? "");
   const [errors, setErrors] = useState<Errors>({});
-  const [isLoading, setIsLoading] = useState(false);
+  const saving = useSingleFlight();
   // The biography follows a profile read again, unless the student is typing one.
   const [edited, setEdited] = useState(false);
   useEffect(() => {
     if (!edited) setBiography(user.biography ?? "");
   }, [user.biography, edited]);
 
-  const save = async () => {
-    if (isLoading) return;
-    const found = check(user);
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== undefined)) return;
-    setIsLoading(true);
+  const save = async (stillShown: StillShown) => {
     try {
       // The social links go back as they were loaded: a save never erases them.
       await auth.updateUserData({
@@ -62,23 +56,28 @@ function ProfileForm({ user, onSaved }: { user: User; onSaved: () => void }) {
         linkedIn: user.linkedIn ?? "",
       });
       void CommonFunctions.showSuccessToast("User updated Successfully");
-      if (mounted.current) setEdited(false);
+      if (stillShown()) setEdited(false);
     } catch (error) {
       void CommonFunctions.showErrorDialog(
         error instanceof HttpError ? "لم يتم التحديث" : "لم يتم التحديث!",
       );
     } finally {
-      if (mounted.current) {
-        setIsLoading(false);
-        onSaved();
-      }
+      if (stillShown()) onSaved();
     }
+  };
+
+  const submit = () => {
+    if (saving.busy) return;
+    const found = check(user);
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== undefined)) return;
+    saving.run(save);
   };
 
   return (
     <FormCard
       heading="تحديث الحساب الشخصي"
-      onSubmit={() => void save()}
+      onSubmit={submit}
       picture={<UserImagePicker imageUrl={user.image} onUploaded={onSaved} />}
     >
       <FormField
@@ -120,7 +119,7 @@ function ProfileForm({ user, onSaved }: { user: User; onSaved: () => void }) {
       >
         <IonIcon slot="start" icon={pencilOutline} aria-hidden="true" />
       </IonTextarea>
-      <FormAction label="تحديث" isLoading={isLoading} />
+      <FormAction label="تحديث" isLoading={saving.busy} />
     </FormCard>
   );
 }

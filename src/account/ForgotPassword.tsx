@@ -4,7 +4,7 @@ import { useState } from "react";
 import { messageText } from "../models/UpdateUserModel.ts";
 import { useNavigator } from "../routing/navigation.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
-import { useMounted } from "../ui/useMounted.ts";
+import { type StillShown, useSingleFlight } from "../ui/useSingleFlight.ts";
 import { FormAction, FormCard, FormField, LinkLine } from "./AccountForm.tsx";
 import { resetPassword } from "./registration.ts";
 import { isValidEmail } from "./SignInForm.tsx";
@@ -13,22 +13,14 @@ import { TitleBar } from "./TitleBar.tsx";
 /** Asks the school to mail a link that sets a new password. */
 export default function ForgotPassword() {
   const navigator = useNavigator();
-  const mounted = useMounted();
   const [email, setEmail] = useState("");
   const [error, setError] = useState<string>();
-  const [isLoading, setIsLoading] = useState(false);
+  const resetting = useSingleFlight();
 
-  const reset = async () => {
-    if (isLoading) return;
-    if (!isValidEmail(email)) {
-      setError("Email Id should be valid");
-      return;
-    }
-    setError(undefined);
-    setIsLoading(true);
+  const reset = async (stillShown: StillShown) => {
     try {
       const answer = await resetPassword(email);
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       if (answer.status === 200) {
         // This screen goes; the sign-in form takes its place.
         navigator.replaceNamed("/auth");
@@ -37,10 +29,18 @@ export default function ForgotPassword() {
         void CommonFunctions.showErrorDialog(messageText(answer));
       }
     } catch {
-      if (mounted.current) void CommonFunctions.showErrorDialog("Error Occurred");
-    } finally {
-      if (mounted.current) setIsLoading(false);
+      if (stillShown()) void CommonFunctions.showErrorDialog("Error Occurred");
     }
+  };
+
+  const submit = () => {
+    if (resetting.busy) return;
+    if (!isValidEmail(email)) {
+      setError("Email Id should be valid");
+      return;
+    }
+    setError(undefined);
+    resetting.run(reset);
   };
 
   return (
@@ -49,7 +49,7 @@ export default function ForgotPassword() {
       <IonContent>
         <FormCard
           heading="Forgot Password"
-          onSubmit={() => void reset()}
+          onSubmit={submit}
           below={
             <LinkLine
               text="Want to go Back?"
@@ -75,7 +75,7 @@ export default function ForgotPassword() {
           <p className="sign-in-form__note" dir="ltr">
             Provide your email address to reset password.
           </p>
-          <FormAction label="Reset Password" isLoading={isLoading} />
+          <FormAction label="Reset Password" isLoading={resetting.busy} />
         </FormCard>
       </IonContent>
     </IonPage>

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner, useIonRouter } from "@ionic/react";
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from "ionicons/icons";
-import { type FormEvent, useEffect, useRef, useState } from "react";
+import { type FormEvent, useState } from "react";
 import doLogin from "../assets/do_login.svg";
 import { HttpError } from "../models/HttpError.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
@@ -9,7 +9,7 @@ import { useNavigator } from "../routing/navigation.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { IonCard } from "../ui/ionic/card.ts";
 import { IonInput } from "../ui/ionic/input.ts";
-import { useSingleFlight } from "../ui/useSingleFlight.ts";
+import { type StillShown, useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStores } from "../ui/useStore.ts";
 import { Auth } from "./Auth.ts";
 import "./SignInForm.css";
@@ -92,23 +92,16 @@ export function SignInForm({
   const signingIn = useSingleFlight();
   const isLoading = signingIn.busy;
   const [errors, setErrors] = useState<FieldErrors>({});
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const signIn = async () => {
+  const signIn = async (stillShown: StillShown) => {
     try {
       await auth.login(email, password);
-      if (!shown.current) return;
+      if (!stillShown()) return;
       // Every other screen goes: the tabs shell starts afresh with the new session.
       router.navigateRoot("/home");
       void CommonFunctions.showSuccessToast(texts.success);
     } catch (error) {
-      if (!shown.current) return;
+      if (!stillShown()) return;
       void CommonFunctions.showErrorDialog(
         error instanceof HttpError ? texts.refused : texts.otherFailure,
       );

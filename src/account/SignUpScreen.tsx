@@ -4,7 +4,7 @@ import { useState } from "react";
 import { messageText } from "../models/UpdateUserModel.ts";
 import { useNavigator } from "../routing/navigation.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
-import { useMounted } from "../ui/useMounted.ts";
+import { type StillShown, useSingleFlight } from "../ui/useSingleFlight.ts";
 import { FormAction, FormCard, FormField, LinkLine, PasswordToggle } from "./AccountForm.tsx";
 import { signUp } from "./registration.ts";
 import { isValidEmail } from "./SignInForm.tsx";
@@ -36,22 +36,18 @@ function check(fields: Fields): FieldErrors<Fields> {
 /** A new student's registration. */
 export default function SignUpScreen() {
   const navigator = useNavigator();
-  const mounted = useMounted();
   const { fields, errors, set, passes } = useCheckedFields<Fields>(
     { firstName: "", lastName: "", email: "", password: "" },
     check,
   );
   const [obscure, setObscure] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
+  const registering = useSingleFlight();
 
-  const register = async () => {
-    if (isLoading) return;
-    if (!passes()) return;
-    setIsLoading(true);
+  const register = async (stillShown: StillShown) => {
     try {
       // Success is the HTTP status alone; the answer's own status is not read.
       const answer = await signUp(fields);
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       if (answer.emailVerification === "enable") {
         navigator.pushNamed("/email_verification", fields.email);
         void CommonFunctions.showSuccessToast(messageText(answer));
@@ -60,14 +56,17 @@ export default function SignUpScreen() {
         void CommonFunctions.showSuccessToast("لقد قمت بانشاء حسابك بنجاح");
       }
     } catch {
-      if (mounted.current) {
+      if (stillShown()) {
         void CommonFunctions.showErrorDialog(
           "لقد حدث خطأ ما أثناء انشاء حسابك برجاء اعادة المحاولة",
         );
       }
-    } finally {
-      if (mounted.current) setIsLoading(false);
     }
+  };
+
+  const submit = () => {
+    if (registering.busy || !passes()) return;
+    registering.run(register);
   };
 
   return (
@@ -76,7 +75,7 @@ export default function SignUpScreen() {
       <IonContent>
         <FormCard
           heading="انشاء حساب جديد"
-          onSubmit={() => void register()}
+          onSubmit={submit}
           below={
             <LinkLine
               text=" لديك حساب بالفعل ؟"
@@ -127,7 +126,7 @@ export default function SignUpScreen() {
             error={errors.password}
             end={<PasswordToggle obscure={obscure} onToggle={() => setObscure((o) => !o)} />}
           />
-          <FormAction label="تسجيل" isLoading={isLoading} />
+          <FormAction label="تسجيل" isLoading={registering.busy} />
         </FormCard>
       </IonContent>
     </IonPage>

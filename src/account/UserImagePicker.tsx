@@ -5,7 +5,7 @@ import { imagePicker, type PickedImage } from "../platform/imagePicker.ts";
 import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { FadeInImage } from "../ui/FadeInImage.tsx";
-import { useMounted } from "../ui/useMounted.ts";
+import { type StillShown, useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStores } from "../ui/useStore.ts";
 import { Auth } from "./Auth.ts";
 import "./UserImagePicker.css";
@@ -35,37 +35,33 @@ function usePreview(file: PickedImage | undefined): string | undefined {
 /** The profile picture, a way to pick a new one and, once picked, to upload it. */
 export function UserImagePicker({ imageUrl, onUploaded }: UserImagePickerProps) {
   const stores = useStores();
-  const mounted = useMounted();
   const [picked, setPicked] = useState<PickedImage>();
-  const [isLoading, setIsLoading] = useState(false);
+  const uploading = useSingleFlight();
   const preview = usePreview(picked);
 
   const pick = async () => {
     try {
       const file = await imagePicker().pickFromGallery();
-      // Cancelling keeps what was there.
-      if (file !== undefined && mounted.current) setPicked(file);
+      // Cancelling keeps what was there. Not a single flight: a browser that never
+      // reports a closed picker would leave the button dead; React drops a late set.
+      if (file !== undefined) setPicked(file);
     } catch (error) {
       console.warn("The image picker failed", error);
     }
   };
 
-  const upload = async () => {
-    if (picked === undefined || isLoading) return;
-    setIsLoading(true);
+  const upload = async (stillShown: StillShown, file: PickedImage) => {
     try {
       const auth = stores.get(Auth);
-      await auth.userImageUpload(picked);
+      await auth.userImageUpload(file);
       void CommonFunctions.showSuccessToast("Image uploaded Successfully");
       await auth.getUserInfo();
       await SharedPreferenceHelper.setUserImage(String(auth.user.image ?? null));
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       setPicked(undefined);
       onUploaded?.();
     } catch {
-      if (mounted.current) void CommonFunctions.showErrorDialog("Upload failed.");
-    } finally {
-      if (mounted.current) setIsLoading(false);
+      if (stillShown()) void CommonFunctions.showErrorDialog("Upload failed.");
     }
   };
 
@@ -88,10 +84,13 @@ export function UserImagePicker({ imageUrl, onUploaded }: UserImagePickerProps) 
         </button>
       </div>
       {picked !== undefined &&
-        (isLoading ? (
+        (uploading.busy ? (
           <IonSpinner role="progressbar" aria-label="جار رفع الصورة" />
         ) : (
-          <IonButton fill="outline" onClick={() => void upload()}>
+          <IonButton
+            fill="outline"
+            onClick={() => uploading.run((stillShown) => upload(stillShown, picked))}
+          >
             <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
             Upload Image
           </IonButton>

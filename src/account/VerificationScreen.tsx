@@ -4,7 +4,7 @@ import { useLocation } from "react-router-dom";
 import { messageText } from "../models/UpdateUserModel.ts";
 import { useNavigator, useRouteArguments } from "../routing/navigation.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
-import { useMounted } from "../ui/useMounted.ts";
+import { type StillShown, useSingleFlight } from "../ui/useSingleFlight.ts";
 import { FormAction, FormCard, LinkLine } from "./AccountForm.tsx";
 import { CODE_LENGTH, CodeBoxes } from "./CodeBoxes.tsx";
 import { resendVerificationCode, verifyEmail } from "./registration.ts";
@@ -14,11 +14,11 @@ const emptyBoxes = (): string[] => Array.from({ length: CODE_LENGTH }, () => "")
 
 function CodeForm({ email }: { email: string }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
   const [boxes, setBoxes] = useState(emptyBoxes);
   // The code as last assembled: deleting a digit leaves it as it was.
   const [code, setCode] = useState("");
-  const [isLoading, setIsLoading] = useState(false);
+  const confirming = useSingleFlight();
+  const resending = useSingleFlight();
   const elements = useRef<(HTMLInputElement | null)[]>([]);
   const select = (index: number) => elements.current[index]?.focus();
 
@@ -42,12 +42,10 @@ function CodeForm({ email }: { email: string }) {
     for (const element of elements.current) element?.blur();
   };
 
-  const confirm = async () => {
-    if (isLoading) return;
-    setIsLoading(true);
+  const confirm = async (stillShown: StillShown) => {
     try {
       const answer = await verifyEmail(email, code);
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       if (answer.status === 200) {
         navigator.pushNamed("/auth");
         void CommonFunctions.showSuccessToast(messageText(answer));
@@ -55,16 +53,14 @@ function CodeForm({ email }: { email: string }) {
         void CommonFunctions.showErrorDialog(messageText(answer));
       }
     } catch {
-      if (mounted.current) void CommonFunctions.showErrorDialog("Could not verify email!");
-    } finally {
-      if (mounted.current) setIsLoading(false);
+      if (stillShown()) void CommonFunctions.showErrorDialog("Could not verify email!");
     }
   };
 
-  const resend = async () => {
+  const resend = async (stillShown: StillShown) => {
     try {
       const answer = await resendVerificationCode(email);
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       if (answer.status === 200) {
         navigator.pushNamed("/email_verification", email);
         void CommonFunctions.showSuccessToast(messageText(answer));
@@ -72,14 +68,14 @@ function CodeForm({ email }: { email: string }) {
         void CommonFunctions.showErrorDialog(messageText(answer));
       }
     } catch {
-      if (mounted.current) void CommonFunctions.showErrorDialog("Could not send code!");
+      if (stillShown()) void CommonFunctions.showErrorDialog("Could not send code!");
     }
   };
 
   return (
     <FormCard
       heading="Enter code from your email"
-      onSubmit={() => void confirm()}
+      onSubmit={() => confirming.run(confirm)}
       below={
         <LinkLine
           text="Want to go Back?"
@@ -101,10 +97,14 @@ function CodeForm({ email }: { email: string }) {
       <p className="verification-screen__hint" dir="ltr">
         Enter 6 digit verification code send to your email.
       </p>
-      <IonButton fill="clear" className="verification-screen__resend" onClick={() => void resend()}>
+      <IonButton
+        fill="clear"
+        className="verification-screen__resend"
+        onClick={() => resending.run(resend)}
+      >
         Resend
       </IonButton>
-      <FormAction label="تأكيد الحساب" isLoading={isLoading} />
+      <FormAction label="تأكيد الحساب" isLoading={confirming.busy} />
     </FormCard>
   );
 }

@@ -14,6 +14,7 @@ import { CloseButton } from "../ui/CloseButton.tsx";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { IonInput } from "../ui/ionic/input.ts";
 import { IonTextarea } from "../ui/ionic/textarea.ts";
+import { useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStores } from "../ui/useStore.ts";
 import { CourseForum } from "./CourseForum.ts";
 import "./ForumScreens.css";
@@ -31,10 +32,9 @@ export function AskQuestionWidget({ courseId, onClosed }: AskQuestionWidgetProps
   const published = useRef(false);
   const [title, setTitle] = useState("");
   const [details, setDetails] = useState("");
-  const [isLoading, setIsLoading] = useState(false);
+  const publishing = useSingleFlight();
 
   const publish = async () => {
-    setIsLoading(true);
     try {
       await forum.addForumQuestion(courseId, title, details);
       published.current = true;
@@ -43,8 +43,6 @@ export function AskQuestionWidget({ courseId, onClosed }: AskQuestionWidgetProps
     } catch (error) {
       void CommonFunctions.showWarningToast("Update failed!");
       console.info("forum: asking failed:", (error as Error).message);
-    } finally {
-      setIsLoading(false);
     }
   };
 
@@ -87,10 +85,14 @@ export function AskQuestionWidget({ courseId, onClosed }: AskQuestionWidgetProps
           <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
         </IonTextarea>
         <div className="forum-ask-actions">
-          {isLoading ? (
+          {publishing.busy ? (
             <IonSpinner aria-label="جار النشر" />
           ) : (
-            <IonButton expand="block" className="forum-ask-publish" onClick={() => void publish()}>
+            <IonButton
+              expand="block"
+              className="forum-ask-publish"
+              onClick={() => publishing.run(publish)}
+            >
               Publish
             </IonButton>
           )}

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { reportFailure } from "../platform/reportFailure.ts";
 
+/** Whether the screen that started an action is still shown: a later answer shows nothing. */
+export type StillShown = () => boolean;
+
 export interface SingleFlight {
   /** Whether an action is running. */
   readonly busy: boolean;
   /** Starts `action` unless one is still running, when the tap is one too many. */
-  readonly run: (action: () => Promise<unknown>) => void;
+  readonly run: (action: (stillShown: StillShown) => Promise<unknown>) => void;
 }
 
 /**
@@ -23,13 +26,13 @@ export function useSingleFlight(): SingleFlight {
       mounted.current = false;
     };
   }, []);
-  const run = useCallback((action: () => Promise<unknown>) => {
+  const run = useCallback((action: (stillShown: StillShown) => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     let started: Promise<unknown>;
     try {
-      started = action();
+      started = action(() => mounted.current);
     } catch (error) {
       started = Promise.reject(error);
     }
