@@ -2,7 +2,8 @@ import { IonButton, IonContent, IonIcon, IonLabel, IonPage } from "@ionic/react"
 import { heart, heartOutline } from "ionicons/icons";
 import { useId, useState } from "react";
 import playPicture from "../assets/play.svg";
-import { coursePreviewViewer, type VideoViewer } from "../lessons/lessonAction.ts";
+import { coursePreviewViewer } from "../lessons/lessonAction.ts";
+import type { VideoViewer } from "../lessons/lessonKinds.ts";
 import { ViewerHost } from "../lessons/ViewerHost.tsx";
 import type { Course } from "../models/Course.ts";
 import type { CourseDetail } from "../models/CourseDetail.ts";

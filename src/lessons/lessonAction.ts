@@ -8,18 +8,13 @@ import { http } from "../platform/http.ts";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { SharedPreferenceHelper, SIGNED_IN_EMAIL_KEY } from "../platform/SharedPreferenceHelper.ts";
 import {
+  courseOverviewViewer,
   type LessonPlace,
-  lastSegment,
   lessonKind,
   type OpeningContext,
+  type VideoViewer,
   type Viewer,
 } from "./lessonKinds.ts";
-
-/** The viewers of videos, the only ones a course's preview opens. */
-export type VideoViewer = Extract<
-  Viewer,
-  { screen: "PlayVideoFromNetwork" | "PlayVideoFromYoutube" | "PlayVideoFromVimeoId" }
->;
 
 /** What opening a lesson reads from the device and the server, at the moment it opens. */
 export function openingContext(courseId: number): OpeningContext {
@@ -47,20 +42,9 @@ export function lessonAction(
   return lessonKind(lesson).open(lesson, place, context);
 }
 
-/**
- * The viewer of a course's preview video, by its host; undefined when the
- * course has none (an empty host, or a Vimeo or file host without an address).
- */
+/** The viewer of a course's preview video; undefined when the course has none. */
 export function coursePreviewViewer(course: Course): VideoViewer | undefined {
-  const { id: courseId, courseOverviewProvider: provider, videoUrl } = course;
-  if (provider === undefined || provider === "") return undefined;
-  if (provider === "vimeo" || provider === "html5") {
-    if (videoUrl === undefined || videoUrl === "") return undefined;
-    return provider === "vimeo"
-      ? { screen: "PlayVideoFromVimeoId", courseId, vimeoVideoId: lastSegment(videoUrl) }
-      : { screen: "PlayVideoFromNetwork", courseId, videoUrl };
-  }
-  return { screen: "PlayVideoFromYoutube", courseId, videoUrl };
+  return courseOverviewViewer(course.id, course.courseOverviewProvider, course.videoUrl);
 }
 
 /** The icon of a lesson row on a course's detail page. */

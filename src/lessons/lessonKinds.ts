@@ -48,6 +48,12 @@ export type Viewer = {
   [Name in ViewerName]: { readonly screen: Name } & ViewerArguments[Name];
 }[ViewerName];
 
+/** The viewers of videos, the only ones a preview (a course's or a free lesson's) opens. */
+export type VideoViewer = Extract<
+  Viewer,
+  { screen: "PlayVideoFromNetwork" | "PlayVideoFromYoutube" | "PlayVideoFromVimeoId" }
+>;
+
 /** Where a lesson is opened: the course player, a bundle's course players, or a course's preview rows. */
 export type LessonPlace = "course" | "bundle" | "preview";
 
@@ -88,22 +94,53 @@ export function lastSegment(address: string): string {
 export const vimeoPlayerAddress = (videoId: string): string =>
   `https://player.vimeo.com/video/${videoId}`;
 
-type VideoScreen = "PlayVideoFromNetwork" | "PlayVideoFromYoutube";
+/** A video to play: a lesson's, or a course's own preview (no lesson then). */
+interface Video {
+  readonly courseId: number;
+  readonly lessonId?: number;
+  readonly videoUrl?: string;
+}
 
-const videoPlayer =
-  (screen: VideoScreen): LessonKind["open"] =>
-  async (lesson, _place, { courseId }) => ({
-    screen,
-    courseId,
-    lessonId: lesson.id,
-    videoUrl: lesson.videoUrlWeb,
-  });
+/** Where a video lives, and how it plays there. */
+interface VideoHost {
+  /** The player of a preview, and of the players unless `inPlayers` says otherwise. */
+  readonly preview: (video: Video) => VideoViewer;
+  readonly inPlayers?: (video: Video) => Viewer;
+  /** Whether a course's preview of this host needs an address to show anything. */
+  readonly needsAddress: boolean;
+}
 
-const videoKind = (open: LessonKind["open"], downloadable: boolean): LessonKind => ({
+const fileHost: VideoHost = {
+  preview: (video) => ({ screen: "PlayVideoFromNetwork", ...video }),
+  needsAddress: true,
+};
+const youtubeHost: VideoHost = {
+  preview: (video) => ({ screen: "PlayVideoFromYoutube", ...video }),
+  needsAddress: false,
+};
+const vimeoHost: VideoHost = {
+  preview: ({ videoUrl, ...video }) => ({
+    screen: "PlayVideoFromVimeoId",
+    ...video,
+    vimeoVideoId: lastSegment(videoUrl ?? ""),
+  }),
+  inPlayers: ({ videoUrl }) => ({
+    screen: "VimeoIframe",
+    url: vimeoPlayerAddress(lastSegment(videoUrl ?? "")),
+  }),
+  needsAddress: true,
+};
+
+const videoKind = (host: VideoHost, downloadable: boolean): LessonKind => ({
   icon: playCircle,
   subtitle: "duration",
   downloadable,
-  open,
+  open: async (lesson, place, { courseId }) => {
+    const video = { courseId, lessonId: lesson.id, videoUrl: lesson.videoUrlWeb };
+    return place === "preview" || host.inPlayers === undefined
+      ? host.preview(video)
+      : host.inPlayers(video);
+  },
 });
 
 // Only the players open lessons that are not videos; preview rows open videos only.
@@ -121,26 +158,42 @@ const otherKind = (open: LessonKind["open"]): LessonKind => ({
   open,
 });
 
-/** Videos by their host; the hosts are spelt as the server spells them. */
-const fileVideo = videoKind(videoPlayer("PlayVideoFromNetwork"), true);
+/** Video lessons by their host; the hosts are spelt as the server spells them for a lesson. */
+const fileVideo = videoKind(fileHost, true);
 const videoHosts: ReadonlyMap<string, LessonKind> = new Map([
   ["system", fileVideo],
   ["html5", fileVideo],
   ["amazon", fileVideo],
-  [
-    "Vimeo",
-    videoKind(async (lesson, place, { courseId }) => {
-      const videoId = lastSegment(lesson.videoUrlWeb ?? "");
-      return place === "preview"
-        ? { screen: "PlayVideoFromVimeoId", courseId, lessonId: lesson.id, vimeoVideoId: videoId }
-        : { screen: "VimeoIframe", url: vimeoPlayerAddress(videoId) };
-    }, false),
-  ],
-  ["YouTube", videoKind(videoPlayer("PlayVideoFromYoutube"), false)],
+  ["Vimeo", videoKind(vimeoHost, false)],
+  ["YouTube", videoKind(youtubeHost, false)],
 ]);
 // Any other host, or none ("vimeo" in lower case too), is taken for YouTube;
 // the downloads try its address as a file.
-const otherHostVideo = videoKind(videoPlayer("PlayVideoFromYoutube"), true);
+const otherHostVideo = videoKind(youtubeHost, true);
+
+/**
+ * The hosts of a course's own preview video, spelt as the server spells them
+ * there (in lower case); any other non-empty one is taken for YouTube.
+ */
+const courseOverviewHosts: ReadonlyMap<string, VideoHost> = new Map([
+  ["vimeo", vimeoHost],
+  ["html5", fileHost],
+]);
+
+/**
+ * The viewer of a course's preview video, by its host; undefined when the
+ * course has none (an empty host, or a Vimeo or file host without an address).
+ */
+export function courseOverviewViewer(
+  courseId: number,
+  provider: string | undefined,
+  videoUrl: string | undefined,
+): VideoViewer | undefined {
+  if (provider === undefined || provider === "") return undefined;
+  const host = courseOverviewHosts.get(provider) ?? youtubeHost;
+  if (host.needsAddress && (videoUrl === undefined || videoUrl === "")) return undefined;
+  return host.preview({ courseId, videoUrl });
+}
 
 const quiz: LessonKind = {
   icon: helpCircle,
