@@ -22,7 +22,10 @@ async function openCoursesTab(page: Page): Promise<void> {
 async function pullToRefresh(page: Page): Promise<void> {
   // A pull is taken only once any dialog is gone and the last refresh has settled.
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
-  await expect(page.locator("ion-refresher").first()).not.toHaveClass(/refresher-active/);
+  // The control comes once the screen is drawn and the browser idle, and takes pulls once set up.
+  const refresher = page.locator("ion-content.home-screen > ion-refresher");
+  await expect(refresher).toHaveClass(/refresher-native/);
+  await expect(refresher).not.toHaveClass(/refresher-active/);
   const box = await shown(page.locator("ion-content.home-screen")).boundingBox();
   if (box === null) throw new Error("the browse screen is not shown");
   const x = box.x + box.width / 2;

@@ -52,6 +52,10 @@ async function scrollToTop(page: Page): Promise<void> {
 /** Drags the forum down from its top, as a thumb pulls to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
   await scrollToTop(page);
+  // The control comes once the tab is drawn and the browser idle, and takes pulls once set up.
+  await expect(page.locator("ion-content:has(.forum-tab) > ion-refresher")).toHaveClass(
+    /refresher-native/,
+  );
   const box = await shown(page.locator(".forum-tab")).boundingBox();
   if (box === null) throw new Error("the forum tab is not shown");
   const x = box.x + box.width / 2;

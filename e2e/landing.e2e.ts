@@ -17,6 +17,10 @@ async function openLanding(page: Page) {
 const WATCH_PERIOD_MS = 1200 * 1000 + 1;
 
 async function pullToRefresh(page: Page): Promise<void> {
+  // The control comes once the page is drawn and the browser idle, and takes pulls once set up.
+  await expect(page.locator("ion-content.landing-page > ion-refresher")).toHaveClass(
+    /refresher-native/,
+  );
   const box = await page.locator("ion-content.landing-page").boundingBox();
   if (box === null) throw new Error("the landing page is not shown");
   const x = box.x + box.width / 2;

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, type RefresherCustomEvent } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
 import { type ReactNode, useRef } from "react";
 import type { Bundle } from "../models/Bundle.ts";
@@ -10,7 +10,7 @@ import { bundleBannerPicture } from "../routing/schoolPages.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { DataStates } from "../ui/DataStates.tsx";
 import { FixedWidthStrip } from "../ui/FixedWidthStrip.tsx";
-import { IonRefresher, IonRefresherContent } from "../ui/ionic/refresher.ts";
+import { PullToRefresh } from "../ui/PullToRefresh.tsx";
 import { fetchAddonStatus } from "../ui/serverSettings.ts";
 import { type RequestState, useRequest } from "../ui/useRequest.ts";
 import { useStores } from "../ui/useStore.ts";
@@ -142,22 +142,14 @@ export default function HomeScreen() {
   const topCourses = useTopCourses(stores);
   const bundles = useRequest(() => fetchBundleStrip(stores), [stores]);
 
-  const refresh = async (event: RefresherCustomEvent) => {
-    try {
-      await Promise.all([categories.retry(), topCourses.retry()]);
-    } finally {
-      await event.detail.complete();
-    }
-  };
+  const refresh = () => Promise.all([categories.retry(), topCourses.retry()]);
 
   const showAllCourses = () => navigator.pushNamed("/courses", ALL_COURSES);
 
   return (
     <IonPage>
       <IonContent className="home-screen">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         <DataStates request={categories}>
           {(categoryList) => (
             <>

@@ -1,7 +1,7 @@
-import { IonContent, IonModal, type RefresherCustomEvent } from "@ionic/react";
+import { IonContent, IonModal } from "@ionic/react";
 import { type ReactNode, useRef } from "react";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
-import { IonRefresher, IonRefresherContent } from "../ui/ionic/refresher.ts";
+import { PullToRefresh } from "../ui/PullToRefresh.tsx";
 import "./ForumScreens.css";
 
 interface ForumModalProps {
@@ -17,17 +17,11 @@ interface ForumModalProps {
 /** A forum screen opened over the course: its back bar, and content that pulls to refresh. */
 export function ForumModal({ onClosed, onRefresh, children, after }: ForumModalProps) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const refresh = (event: RefresherCustomEvent) => {
-    void event.detail.complete();
-    onRefresh();
-  };
   return (
     <IonModal ref={modal} isOpen className="forum-screen-modal" onDidDismiss={onClosed}>
       <CustomAppBarTwo onBack={() => void modal.current?.dismiss()} />
       <IonContent className="forum-screen">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} />
         {children}
       </IonContent>
       {after}

@@ -1,9 +1,9 @@
-import { IonButton, type RefresherCustomEvent } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { ForumQuestions } from "../models/ForumQuestions.ts";
 import { DataStates } from "../ui/DataStates.tsx";
-import { IonRefresher, IonRefresherContent } from "../ui/ionic/refresher.ts";
+import { PullToRefresh } from "../ui/PullToRefresh.tsx";
 import { useContentScrollElement } from "../ui/useContentScrollElement.ts";
 import { useRequest } from "../ui/useRequest.ts";
 import { useStores } from "../ui/useStore.ts";
@@ -139,20 +139,10 @@ export function ForumTabWidget({ courseId }: ForumTabWidgetProps) {
     }));
 
   const reload = () => setReloads((count) => count + 1);
-  const refresh = (event: RefresherCustomEvent) => {
-    void event.detail.complete();
-    reload();
-  };
 
   return (
     <div ref={host} className="forum-tab">
-      {content &&
-        createPortal(
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>,
-          content,
-        )}
+      {content && createPortal(<PullToRefresh onRefresh={reload} />, content)}
       <DataStates request={first}>
         {() => (
           <>

@@ -4,8 +4,8 @@ import { type RefObject, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import { CustomAppBar } from "../ui/CustomAppBar.tsx";
 import { DataStates } from "../ui/DataStates.tsx";
-import { IonRefresher, IonRefresherContent } from "../ui/ionic/refresher.ts";
 import { IonSegment, IonSegmentButton } from "../ui/ionic/segment.ts";
+import { PullToRefresh } from "../ui/PullToRefresh.tsx";
 import { fetchAddonStatus } from "../ui/serverSettings.ts";
 import { useRequest } from "../ui/useRequest.ts";
 import { useStore, useStores } from "../ui/useStore.ts";
@@ -43,20 +43,13 @@ export default function MyCoursesScreen() {
   // Back from the course player: the progress may have moved.
   useReturnFromPushed(() => void refreshBody.current());
 
-  const refresh = async (event: CustomEvent) => {
-    await refreshBody.current();
-    await (event.target as HTMLIonRefresherElement).complete();
-  };
-
   const _smoothScrollToTop = () => void content.current?.scrollToTop(0);
 
   return (
     <IonPage>
       <CustomAppBar />
       <IonContent ref={content} className="my-courses">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => refreshBody.current()} />
         {bundleAddon.phase === "loading" ? (
           <div className="my-courses-loading">
             <IonSpinner role="progressbar" aria-label="جار التحميل" />

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, type RefresherCustomEvent } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import menuAccount from "../assets/menu_account.svg";
 import menuAllCourses from "../assets/menu_all_courses.svg";
@@ -140,11 +140,6 @@ export default function HomPage3() {
     if (cameBack && phase === "ready") void retry();
   }, [connection, phase, retry]);
 
-  const refresh = async (event: RefresherCustomEvent) => {
-    await retry();
-    await event.detail.complete();
-  };
-
   const push = (screen: ReactNode, withAppBar: boolean) => setPushed({ screen, withAppBar });
   // The two screens of a student carry their own bar (with the way back when
   // pushed); the sign-in prompt has none.
@@ -167,7 +162,7 @@ export default function HomPage3() {
     <IonPage>
       <CustomAppBar />
       <IonContent className={`landing-page landing-page--${layout}`}>
-        <PullToRefresh onRefresh={refresh} />
+        <PullToRefresh onRefresh={retry} />
         <DataStates request={request}>
           {(items) => (
             <>

@@ -1,12 +1,17 @@
 import type { RefresherCustomEvent } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { reportFailure } from "../platform/reportFailure.ts";
 import { whenIdle } from "./lazyScreen.ts";
 
 type RefresherCode = typeof import("./ionic/refresher.ts");
 const loadRefresher = () => import("./ionic/refresher.ts");
 
 interface PullToRefreshProps {
-  readonly onRefresh: (event: RefresherCustomEvent) => unknown;
+  /**
+   * Asks again. The spinner stays until the promise it returns settles; a
+   * screen that shows its own loading returns no promise, and the spinner lets go at once.
+   */
+  readonly onRefresh: () => unknown;
 }
 
 /**
@@ -32,8 +37,20 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
   }, []);
   if (code === undefined) return null;
   const { IonRefresher, IonRefresherContent } = code;
+  const refresh = (event: RefresherCustomEvent) => {
+    let asked: Promise<unknown>;
+    try {
+      asked = Promise.resolve(onRefresh());
+    } catch (error) {
+      asked = Promise.reject(error);
+    }
+    void asked
+      .catch(reportFailure("Pull to refresh"))
+      .finally(() => event.detail.complete())
+      .catch(reportFailure("Letting go of the refresher"));
+  };
   return (
-    <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+    <IonRefresher slot="fixed" onIonRefresh={refresh}>
       <IonRefresherContent />
     </IonRefresher>
   );
