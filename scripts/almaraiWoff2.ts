@@ -11,13 +11,13 @@ import subsetFont from "subset-font";
 import type { Plugin } from "vite";
 
 const FACES = ["arabic-400", "arabic-700", "latin-400", "latin-700"] as const;
-type Face = (typeof FACES)[number];
+export type Face = (typeof FACES)[number];
 
 const packageRoot = () =>
   dirname(createRequire(import.meta.url).resolve("@fontsource/almarai/package.json"));
 
 /** Every character of a CSS unicode-range list such as "U+0600-06FF,U+200C". */
-function charactersOf(unicodeRange: string): string {
+export function charactersOf(unicodeRange: string): string {
   let text = "";
   for (const part of unicodeRange.split(",")) {
     const match = /^\s*U\+([0-9A-F]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
@@ -29,15 +29,18 @@ function charactersOf(unicodeRange: string): string {
   return text;
 }
 
-async function writeFace(root: string, face: Face, folder: string): Promise<void> {
+/** Writes `<face>.woff2` into `folder` from the package at `root`. */
+export async function writeFace(root: string, face: Face, folder: string): Promise<void> {
   const [subset] = face.split("-") as [string];
-  const ranges = JSON.parse(readFileSync(join(root, "unicode.json"), "utf8")) as Record<
-    string,
-    string
-  >;
+  const rangesFile = join(root, "unicode.json");
+  if (!existsSync(rangesFile)) throw new Error("@fontsource/almarai has no unicode.json");
+  const ranges = JSON.parse(readFileSync(rangesFile, "utf8")) as Record<string, string>;
   const range = ranges[subset];
   if (range === undefined) throw new Error(`@fontsource/almarai has no ${subset} subset`);
-  const source = readFileSync(join(root, "files", `almarai-${face}-normal.woff`));
+  const woff = join(root, "files", `almarai-${face}-normal.woff`);
+  if (!existsSync(woff))
+    throw new Error(`@fontsource/almarai has no files/almarai-${face}-normal.woff`);
+  const source = readFileSync(woff);
   // The Arabic faces carry the space and the no-break space too.
   const woff2 = await subsetFont(source, `${charactersOf(range)} \u00a0`, {
     targetFormat: "woff2",

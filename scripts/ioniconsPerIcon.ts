@@ -10,15 +10,19 @@ const BARREL = "\0ionicons-per-icon";
 const ICON = "\0ionicon:";
 const DECLARATION = /^export const (\w+) = ("[^"\n]*");?$/gm;
 
-function readIcons(): Map<string, string> {
-  const file = createRequire(import.meta.url).resolve("ionicons/icons");
-  const source = readFileSync(file.replace(/index\.js$/, "index.mjs"), "utf8");
+/** Each icon's name and its value (a quoted data address), from the icons module's text. */
+export function parseIcons(source: string): Map<string, string> {
   const icons = new Map<string, string>();
   for (const [, name, value] of source.matchAll(DECLARATION)) {
     if (name !== undefined && value !== undefined) icons.set(name, value);
   }
   if (icons.size === 0) throw new Error("ionicons/icons: no icons found; has its format changed?");
   return icons;
+}
+
+function readIcons(): Map<string, string> {
+  const file = createRequire(import.meta.url).resolve("ionicons/icons");
+  return parseIcons(readFileSync(file.replace(/index\.js$/, "index.mjs"), "utf8"));
 }
 
 export function ioniconsPerIcon(): Plugin {
@@ -46,7 +50,7 @@ export function ioniconsPerIcon(): Plugin {
       if (!id.startsWith(ICON)) return null;
       const name = id.slice(ICON.length);
       const value = all().get(name);
-      if (value === undefined) return null;
+      if (value === undefined) this.error(`ionicons/icons has no icon ${name}`);
       return { code: `export const ${name} = ${value};`, moduleSideEffects: false };
     },
   };

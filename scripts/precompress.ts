@@ -21,7 +21,7 @@ const COMPRESSIBLE = new Set([
   ".bcmap",
 ]);
 
-function filesUnder(folder: string): string[] {
+export function filesUnder(folder: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: "utf8" })
     .map((name) => join(folder, name))
     .filter((path) => statSync(path).isFile());
@@ -60,7 +60,8 @@ export function precompress(): Plugin {
       sequential: true,
       order: "post",
       async handler(options) {
-        if (options.dir === undefined) return;
+        // Without a folder (a build written to one file) there is nothing it could serve.
+        if (options.dir === undefined) this.error("precompress needs the build's output folder");
         const texts = filesUnder(options.dir).filter((path) => COMPRESSIBLE.has(extname(path)));
         await Promise.all(texts.map(precompressFile));
       },
