@@ -6,7 +6,8 @@ import { defineConfig, type Plugin } from "vite";
 import { almaraiWoff2 } from "./scripts/almaraiWoff2.ts";
 import { ioniconsPerIcon } from "./scripts/ioniconsPerIcon.ts";
 import { ionicStartUpChunks } from "./scripts/ionicStartUpChunks.ts";
-import { ionicTreeshake } from "./scripts/ionicTreeshake.ts";
+import { ionicTreeshake, ionicTreeshakeCheck } from "./scripts/ionicTreeshake.ts";
+import { ionicWrappers } from "./scripts/ionicWrappers.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { resolveBaseUrl, resolvePurchaseSegment } from "./src/app/buildSettings.ts";
 import { appContentSecurityPolicy, REFERRER_POLICY } from "./src/app/contentSecurityPolicy.ts";
@@ -110,6 +111,8 @@ export default defineConfig({
     pdfjsAssets(),
     contentSecurityPolicy(baseUrl),
     ionicStartUpChunks(),
+    ionicTreeshakeCheck(),
+    ionicWrappers(),
     precompress(),
   ],
   define: {
