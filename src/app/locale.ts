@@ -22,6 +22,3 @@ export function resolveLocale(requested: string | undefined): SupportedLocale {
 }
 
 export const appLocale: SupportedLocale = resolveLocale(appLanguage);
-
-/** Numbers and dates are formatted for Arabic (Saudi Arabia). */
-export const numberFormat = new Intl.NumberFormat(appLocale);

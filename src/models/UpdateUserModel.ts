@@ -21,14 +21,5 @@ export function updateUserModelFromJson(value: unknown): UpdateUserModel {
   };
 }
 
-export function updateUserModelToJson(model: UpdateUserModel): Record<string, unknown> {
-  return {
-    message: model.message ?? null,
-    email_verification: model.emailVerification ?? null,
-    status: model.status ?? null,
-    validity: model.validity ?? null,
-  };
-}
-
 /** The server's text as the student sees it: "null" when it sent none. */
 export const messageText = (model: UpdateUserModel): string => String(model.message ?? null);

@@ -2,7 +2,4 @@
 // appState.ts; the app-settings client is `settingsClient` of platform/http.ts;
 // the web-view cookie manager and controller live in the web-view module.
 
-/** The brand colour: start-up screen, tab bar, drawer and buttons. */
-export const BRAND_COLOR = "#0D4A62";
-
 export const APP_TITLE = "مدرسة نيرفال";

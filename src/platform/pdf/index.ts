@@ -19,8 +19,3 @@ export const pdf: PdfPlugin = {
     return implementation.open(url);
   },
 };
-
-/** Replaces the platform's service, for tests; undefined goes back to the platform's. */
-export function setImplementation(next: PdfPlugin | undefined): void {
-  implementation = next;
-}
