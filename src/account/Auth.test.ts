@@ -10,6 +10,7 @@ import {
   USER_DATA_KEY,
 } from "../platform/SharedPreferenceHelper.ts";
 import { school } from "../test/school.ts";
+import { recordSentRequests } from "../test/sentRequests.ts";
 import { Auth } from "./Auth.ts";
 
 const demo = { email: "student@nerval.school", password: "Nerval2026!" };
@@ -28,11 +29,14 @@ async function signedIn() {
   await watched.auth.login(demo.email, demo.password);
   watched.listener.mockClear();
   await school.clearRequests();
+  sent.clear();
   return watched;
 }
 
+const sent = recordSentRequests();
+
 async function requestsTo(path: string) {
-  return (await school.requests()).filter((request) => request.path === path);
+  return sent.to(path);
 }
 
 /** A sign-in answer the server is made to give once. */

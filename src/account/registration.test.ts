@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { school } from "../test/school.ts";
+import { recordSentRequests } from "../test/sentRequests.ts";
 import { signUp, verifyEmail } from "./registration.ts";
 
 const student = {
@@ -11,6 +12,8 @@ const student = {
 
 afterEach(() => school.clearFaults());
 
+const sent = recordSentRequests();
+
 describe("registration requests", () => {
   it("reads the server's answer and sends the fields under their names", async () => {
     await school.reset();
@@ -20,7 +23,8 @@ describe("registration requests", () => {
       status: 200,
       validity: true,
     });
-    const [request] = (await school.requests()).filter((r) => r.path === "/api/signup");
+    // The school's log masks passwords: read what the app sent.
+    const [request] = sent.to("/api/signup");
     expect(request?.body).toEqual({
       first_name: "ليلى",
       last_name: "حسن",

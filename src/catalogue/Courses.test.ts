@@ -2,9 +2,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
 import { demoToken, school } from "../test/school.ts";
+import { recordSentRequests } from "../test/sentRequests.ts";
 import { Courses } from "./Courses.ts";
 
 const signIn = async () => SharedPreferenceHelper.setAuthToken(await demoToken());
+
+const sent = recordSentRequests();
 
 async function lastRequest(pathEnd: string) {
   const log = await school.requests();
@@ -129,8 +132,9 @@ describe("Course details", () => {
   it("sends the stored token when signed in", async () => {
     await signIn();
     await new Courses().fetchCourseDetailById(1);
-    const query = (await lastRequest("/api/course_details_by_id")).query;
-    expect(query.auth_token).toBe(await SharedPreferenceHelper.getAuthToken());
+    // The school's log masks tokens: read what the app sent.
+    const query = sent.to("/api/course_details_by_id").at(-1)?.query;
+    expect(query?.auth_token).toBe(await SharedPreferenceHelper.getAuthToken());
   });
 
   it("keeps the previous detail and notifies nobody on an empty answer", async () => {

@@ -8,8 +8,11 @@ import type { Lesson } from "../models/Lesson.ts";
 import type { MyCourse } from "../models/MyCourse.ts";
 import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
 import { demoToken, school } from "../test/school.ts";
+import { recordSentRequests } from "../test/sentRequests.ts";
 import { fetchLiveClass, liveClassJoiningAddress } from "./liveClasses.ts";
 import { MyCourses } from "./MyCourses.ts";
+
+const sent = recordSentRequests();
 
 const signIn = async () => SharedPreferenceHelper.setAuthToken(await demoToken());
 
@@ -55,8 +58,9 @@ describe("the enrolled courses", () => {
     expect(store.items.map((item) => item.id)).toEqual([1, 10, 18]);
     expect(store.items[0]).toMatchObject({ courseCompletion: 25, totalNumberOfLessons: 8 });
     expect(store.items[2]?.enableDripContent).toBe("1");
-    const [request] = (await school.requests()).filter((r) => r.path === "/api/my_courses");
-    expect(request?.url).toMatch(/^\/\/api\/my_courses\?auth_token=[0-9a-f]{64}$/);
+    // The school's log masks tokens: read what the app sent.
+    const [request] = sent.to("/api/my_courses");
+    expect(request?.url).toMatch(/\/\/api\/my_courses\?auth_token=[0-9a-f]{64}$/);
   });
 
   it("keeps the earlier courses, silently, when the next answer is empty", async () => {

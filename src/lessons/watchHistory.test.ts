@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { keyValueStore } from "../platform/keyValueStore.ts";
 import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
 import { demoToken, school } from "../test/school.ts";
+import { recordSentRequests } from "../test/sentRequests.ts";
 import {
   completedLessonReport,
   resumePosition,
@@ -65,10 +66,10 @@ describe("watch history against the school", () => {
     await keyValueStore().clear();
   });
 
+  // The school's log masks tokens: read what the app sent.
+  const sent = recordSentRequests();
   const reports = async () =>
-    (await school.requests()).filter((request) =>
-      request.path.startsWith("/api/update_watch_history/"),
-    );
+    sent.all().filter((request) => request.path.startsWith("/api/update_watch_history/"));
 
   it("sends whole seconds for the course and lesson, and reports a completed lesson", async () => {
     const token = await demoToken();
