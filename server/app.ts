@@ -24,6 +24,7 @@ import { categoriesRoutes } from "./routes/categories.ts";
 import { coursesRoutes } from "./routes/courses.ts";
 import { forumRoutes } from "./routes/forum.ts";
 import { lessonPagesRoutes } from "./routes/lessonPages.ts";
+import { installLessonVideos } from "./routes/lessonVideos.ts";
 import { installLearningTestControls, myCoursesRoutes } from "./routes/myCourses.ts";
 import { pagesRoutes } from "./routes/pages.ts";
 import { registrationRoutes } from "./routes/registration.ts";
@@ -148,14 +149,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   for (const group of ROUTE_GROUPS) await app.register(group, context);
-  for (const folder of ["videos", "lesson_files"]) {
-    await app.register(fastifyStatic, {
-      root: `${ASSETS}${folder}`,
-      prefix: `/uploads/${folder}/`,
-      decorateReply: false,
-      index: false,
-    });
-  }
+  await installLessonVideos(app, options.testMode);
+  await app.register(fastifyStatic, {
+    root: `${ASSETS}lesson_files`,
+    prefix: "/uploads/lesson_files/",
+    decorateReply: false,
+    index: false,
+  });
 
   if (distDir) await serveBuiltApp(app, distDir);
 
