@@ -35,7 +35,7 @@ async function profileOnServer(request: APIRequestContext) {
 test.describe("the account", () => {
   test("shows the picture, the name and the profile's tiles", async ({ page, request }, info) => {
     await openAccount(page, request);
-    for (const title of ["تعديل الحساب", "تغيير كلمة المرور", "تسجيل الخروج"]) {
+    for (const title of ["تعديل الحساب", "تغيير كلمة المرور", "الدروس المحملة", "تسجيل الخروج"]) {
       await expect(button(page, title)).toBeVisible();
     }
     await page.screenshot({ path: info.outputPath("account.png") });
@@ -165,7 +165,8 @@ test.describe("the account", () => {
     await page.getByRole("tab", { name: "حسابى" }).click();
     await expect(shown(page.getByText("برجاء الاتصال بالانترنت والمحاولة مرة أخرى"))).toBeVisible();
     await button(page, "تشغيل الكورسات الأوفلاين").click();
-    await expect(page.locator("ion-toast").getByText("قريباً")).toBeVisible();
+    await expect(shown(page.getByText("الدروس المحملة"))).toBeVisible();
+    await expect(shown(page.getByText("لا يوجد دروس محملة بعد"))).toBeVisible();
   });
 });
 

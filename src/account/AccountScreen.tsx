@@ -1,5 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonRouter } from "@ionic/react";
-import { exitOutline, keyOutline, logOutOutline, personCircleOutline } from "ionicons/icons";
+import {
+  cloudDownloadOutline,
+  exitOutline,
+  keyOutline,
+  logOutOutline,
+  personCircleOutline,
+} from "ionicons/icons";
 import { useEffect, useState } from "react";
 import noConnection from "../assets/no_connection.svg";
 import { useNavigator } from "../routing/navigation.ts";
@@ -56,7 +62,6 @@ export default function AccountScreen() {
   const signOutToStart = () =>
     leave(courseAccessibility === "publicly" ? "/home" : "/auth-private");
 
-  // Until the downloaded courses exist, the route says it is coming.
   const openDownloads = () => navigator.pushNamed("/downloaded-course");
 
   const run = (action: AccountAction) => {
@@ -103,6 +108,14 @@ export default function AccountScreen() {
             <IonIcon slot="icon-only" icon={logOutOutline} />
           </IonButton>
           <p>لقد حصل خطأ ما برجاء المحاولة مرة أخرى</p>
+          {/* A connection that only seems to be there still leaves the downloads in reach. */}
+          <IonButton
+            className="account-screen__offline-entry"
+            fill="outline"
+            onClick={openDownloads}
+          >
+            تشغيل الكورسات الأوفلاين
+          </IonButton>
         </div>
       );
     }
@@ -116,6 +129,8 @@ export default function AccountScreen() {
             ["تعديل الحساب ", personCircleOutline, "edit"],
             // Without it the password screen could not be reached at all.
             ["تغيير كلمة المرور", keyOutline, "change_password"],
+            // The downloaded lessons are reachable online too, not only without a connection.
+            ["الدروس المحملة", cloudDownloadOutline, "downloads"],
             ["تسجيل الخروج", exitOutline, "logout"],
           ] as const
         ).map(([title, icon, action]) => (

@@ -32,7 +32,7 @@ const offered: Record<string, readonly string[]> = {
   ],
   learning: ["learning/MyCoursesScreen.tsx"],
   forum: ["forum/ForumTabWidget.tsx"],
-  offline: [],
+  offline: ["offline/lessonDownloads.ts", "offline/LessonDownloadProgress.tsx"],
   shell: [],
 };
 

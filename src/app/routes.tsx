@@ -31,4 +31,5 @@ export const routeScreens: Readonly<Record<BuiltRoute, PreloadableScreen>> = {
   "/my-course": routeScreen(() => import("../learning/MyCourseDetailScreen.tsx")),
   "/edit-profile": routeScreen(() => import("../account/EditProfileScreen.tsx")),
   "/edit-password": routeScreen(() => import("../account/EditPasswordScreen.tsx")),
+  "/downloaded-course": routeScreen(() => import("../offline/DownloadedCourseList.tsx")),
 };

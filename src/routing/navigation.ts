@@ -18,6 +18,7 @@ export const builtRoutes = [
   "/my-course",
   "/edit-profile",
   "/edit-password",
+  "/downloaded-course",
 ] as const satisfies readonly RouteName[];
 
 export type BuiltRoute = (typeof builtRoutes)[number];

@@ -48,6 +48,8 @@ async function presentConnectionDialog(): Promise<void> {
     header: "انت غير متصل بالانترنت",
     message: "يرجى الاتصال بالانترنت والمحاولة مرة أخرى",
     buttons: [
+      // Closing it lets the student reach the downloaded lessons without a connection.
+      { text: "إغلاق", role: "cancel" },
       {
         text: "جرب مرة اخرى",
         handler: () => {
