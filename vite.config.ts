@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { almaraiWoff2 } from "./scripts/almaraiWoff2.ts";
 import { ioniconsPerIcon } from "./scripts/ioniconsPerIcon.ts";
 import { ionicStartUpChunks } from "./scripts/ionicStartUpChunks.ts";
@@ -102,6 +103,30 @@ function contentSecurityPolicy(schoolOrigin: string): Plugin {
   };
 }
 
+// The service worker keeps the app shell and every screen's code, so that after
+// one visit the app starts without a connection. It never takes over a running
+// app (no skipWaiting): a new version waits for the next start. The school's
+// answers, pages and files are never cached by it.
+function offlineShell(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: "prompt",
+    // public/manifest.webmanifest is the app's manifest.
+    manifest: false,
+    workbox: {
+      globPatterns: ["**/*.{js,css,html,svg,woff2,wasm,webmanifest,json}"],
+      // pdf.js's fonts and maps are fetched when a document needs them, online.
+      globIgnores: ["pdfjs/**", "**/*.{gz,br}"],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: "/index.html",
+      navigateFallbackDenylist: [/^\/(api|uploads|pages|__test|app_settings_api)(\/|$)/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: false,
+      skipWaiting: false,
+    },
+  });
+}
+
 export default defineConfig({
   plugins: [
     almaraiWoff2(),
@@ -113,6 +138,7 @@ export default defineConfig({
     ionicStartUpChunks(),
     ionicTreeshakeCheck(),
     ionicWrappers(),
+    offlineShell(),
     precompress(),
   ],
   define: {

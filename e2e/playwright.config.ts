@@ -23,6 +23,8 @@ export default defineConfig({
     // The device's language must not matter: the app is Arabic whatever it says.
     locale: "en-US",
     screenshot: "only-on-failure",
+    // A service worker would serve one test's app to the next; the offline tests allow it.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: findChromium(),
       args: [

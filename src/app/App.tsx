@@ -8,7 +8,10 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { installE2eTrigger } from "../offline/e2eTrigger.ts";
+import { resumeDownloadsIfAny } from "../offline/resumeAtStart.ts";
 import { appLifecycle } from "../platform/appLifecycle.ts";
+import { registerServiceWorkerWhenIdle } from "../platform/serviceWorker.ts";
 import { routeAddress, routeFromAddress } from "../routing/routeAddress.ts";
 import SplashScreen from "../shell/SplashScreen.tsx";
 import { ErrorBoundary } from "../ui/ErrorBoundary.tsx";
@@ -53,6 +56,13 @@ export function MyApp() {
     () => registry.version,
   );
   const [started, setStarted] = useState(false);
+  useEffect(() => {
+    if (!started) return;
+    // Once the first screen is drawn: the offline shell, and downloads left unfinished.
+    registerServiceWorkerWhenIdle();
+    resumeDownloadsIfAny();
+    installE2eTrigger();
+  }, [started]);
 
   // A reload or a shared link of a screen opens it again after the start-up screen.
   const [deepLink] = useState(() =>

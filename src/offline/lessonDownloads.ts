@@ -11,6 +11,7 @@ import { keyValueStore } from "../platform/keyValueStore.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { DatabaseHelper } from "./DatabaseHelper.ts";
 import { downloadQueue, type PendingDownload } from "./downloadQueue.ts";
+import { PENDING_KEY } from "./pendingFlag.ts";
 
 /** The course a download button belongs to, as the player shows it. */
 export interface DownloadCourse {
@@ -43,8 +44,6 @@ export const DOWNLOAD_FAILED = "تعذر تحميل الدرس، برجاء ال
 
 /** The folder of every lesson file, each lesson in a folder of its own (its id). */
 export const CONTENT_FOLDER = "qvr/.content";
-/** Set while the queue holds downloads, so a start without any opens no database. */
-export const PENDING_KEY = "downloads.pending";
 
 /** Downloads running at once; the others wait their turn. */
 const RUNNING_AT_ONCE = 2;
