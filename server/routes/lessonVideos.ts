@@ -82,6 +82,7 @@ function generatedBody(size: number): VideoBody {
 /** Stops the answer at the cut's byte: drops the connection, or sends nothing more. */
 function cutAt(cut: Cut, start: number, reply: FastifyReply): Transform {
   let at = start;
+  const socket = reply.raw.socket;
   return new Transform({
     transform(chunk: Buffer, _encoding, done) {
       const left = cut.atByte - at;
@@ -89,14 +90,12 @@ function cutAt(cut: Cut, start: number, reply: FastifyReply): Transform {
       at += chunk.length;
       if (chunk.length < left) return done(null, chunk);
       this.push(chunk.subarray(0, left));
-      if (!cut.stall) setImmediate(() => reply.raw.destroy());
-      // A stalled answer stays open until the app gives up on it.
+      // Dropped once what was sent has left, so the app sees the bytes before the cut.
+      if (!cut.stall) setTimeout(() => socket?.destroy(), 100);
       done();
     },
-    flush(done) {
-      if (cut.stall) return;
-      done();
-    },
+    // The answer never ends of itself: it is dropped, or hangs until the app gives up.
+    flush() {},
   });
 }
 
@@ -126,7 +125,6 @@ function send(request: FastifyRequest, reply: FastifyReply, body: VideoBody | un
     reply.code(206).header("content-range", `bytes ${start}-${end}/${body.size}`);
   }
   reply.header("content-length", String(end - start + 1));
-  if (request.method === "HEAD") return reply.send();
   const cut = cuts.find((candidate) => candidate.path === path);
   if (cut === undefined) return reply.send(body.read(start, end));
   cuts = cuts.filter((candidate) => candidate !== cut);
