@@ -17,7 +17,9 @@ export function OfflineAppBar({ title, onBack }: OfflineAppBarProps) {
             <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle className="offline-app-bar__title">{title}</IonTitle>
+        <IonTitle>
+          <h1 className="offline-app-bar__title">{title}</h1>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );
