@@ -107,6 +107,8 @@ try {
         {
           ...process.env,
           VITE_BASE_URL: worker.baseUrl,
+          // The tests' door into the download path (src/offline/e2eTrigger.ts).
+          VITE_E2E_TRIGGER: "1",
         },
       ),
     ),
