@@ -86,11 +86,43 @@ async function questionPages(school: SchoolControls): Promise<number[]> {
     .map((request) => Number(request.path.split("/").at(-1)));
 }
 
-/** Page 1 twice, then 2, 3 and the empty 4 in turn (the empty one may be asked for again). */
-function expectPagesInTurn(pages: number[]): void {
-  expect(pages.slice(0, 2)).toEqual([1, 1]);
+/** Page 1 (twice on opening), then 2, 3 and the empty 4 in turn (the empty one may be asked for again). */
+function expectPagesInTurn(pages: number[], { opening }: { opening: boolean }): void {
+  expect(pages.filter((n) => n === 1)).toHaveLength(opening ? 2 : 1);
   expect([...new Set(pages)]).toEqual([1, 2, 3, 4]);
   expect(pages).toEqual([...pages].sort((a, b) => a - b));
+}
+
+/** Rolls the wheel over the forum `steps` times, a short pause between, as a student reads down. */
+async function readDown(page: Page, steps: number): Promise<void> {
+  const box = await shown(page.locator(".forum-tab")).boundingBox();
+  if (box === null) throw new Error("the forum tab is not shown");
+  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, 600));
+  for (let step = 0; step < steps; step++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** From now on, whether the loading row has ever come onto the screen. */
+async function watchLoadingRow(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const state = window as unknown as { __sawLoadingRow: boolean };
+    state.__sawLoadingRow = false;
+    const look = () => {
+      for (const row of document.querySelectorAll(".forum-more")) {
+        const box = row.getBoundingClientRect();
+        const onScreen = box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+        if (onScreen && row.textContent === "Loading More Questions ...") {
+          state.__sawLoadingRow = true;
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __sawLoadingRow: boolean }).__sawLoadingRow);
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -104,31 +136,53 @@ test.describe("paging", () => {
     school,
   }, info) => {
     await openForum(page);
-    await expect(countLine(page, 10)).toBeVisible();
+    // Less than a page of rows is below the screen: the second page comes unasked.
+    await expect(countLine(page, 20)).toBeVisible();
     await page.screenshot({ path: info.outputPath("forum.png") });
     await scrollUntilTheEnd(page);
     await expect(countLine(page, 23)).toBeVisible();
     // Opening asks for page 1 twice; then each page in turn up to the empty page 4.
-    expectPagesInTurn(await questionPages(school));
+    expectPagesInTurn(await questionPages(school), { opening: true });
     await page.screenshot({ path: info.outputPath("forum-end.png") });
 
     await school.clearRequests();
     await pullToRefresh(page);
-    await expect(countLine(page, 10)).toBeVisible();
+    await expect(countLine(page, 20)).toBeVisible();
     await scrollUntilTheEnd(page);
     await expect(countLine(page, 23)).toBeVisible();
-    expectPagesInTurn(await questionPages(school));
+    // A reload asks for page 1 once.
+    expectPagesInTurn(await questionPages(school), { opening: false });
   });
 
-  test("a failed next page is asked for again, so no page is skipped", async ({ page, school }) => {
+  test("reading down at a student's pace never reaches the loading row", async ({
+    page,
+    school,
+  }) => {
+    // A school that takes its time over each next page.
+    for (const n of [2, 3]) {
+      await school.fault({ path: await pagePath(page, n), delayMs: 1000 });
+    }
     await openForum(page);
-    await school.fault({ path: await pagePath(page, 2), status: 500, times: 1 });
-    await scrollToEnd(page);
-    await expect(text(page, "Loading More Questions ...")).toBeVisible();
-    await expect(countLine(page, 10)).toBeVisible();
-    await scrollToTop(page);
-    await scrollUntilTheEnd(page);
+    await expect(countLine(page, 20)).toBeVisible();
+    const sawLoadingRow = await watchLoadingRow(page);
+    await readDown(page, 30);
     await expect(countLine(page, 23)).toBeVisible();
+    expect(await sawLoadingRow()).toBe(false);
+  });
+
+  test("a failed next page leaves no loading row and is asked for again at the next scroll", async ({
+    page,
+    school,
+  }) => {
+    const second = await pagePath(page, 2);
+    await school.fault({ path: second, status: 500, delayMs: 500, times: 1 });
+    await openForum(page);
+    await expect(text(page, "Loading More Questions ...")).toBeVisible();
+    await expect(page.getByText("Loading More Questions ...")).toHaveCount(0);
+    await expect(countLine(page, 10)).toBeVisible();
+    await readDown(page, 1);
+    await expect(countLine(page, 20)).toBeVisible();
+    expect((await questionPages(school)).filter((n) => n === 2)).toHaveLength(2);
   });
 
   test("a failed first load says so, and a pull to refresh tries again", async ({
@@ -142,7 +196,35 @@ test.describe("paging", () => {
     await expect(text(page, "لقد حدث خطأ ما")).toBeVisible();
     await pullToRefresh(page);
     await expect(row(page, FIRST)).toBeVisible();
-    await expect(countLine(page, 10)).toBeVisible();
+    await expect(countLine(page, 20)).toBeVisible();
+  });
+
+  test("coming back from the search and from asking reloads page 1 once", async ({
+    page,
+    school,
+  }) => {
+    await openForum(page);
+    await expect(countLine(page, 20)).toBeVisible();
+    const field = shown(page.getByRole("textbox", { name: "Search questions..." }));
+    await field.fill("الطرح");
+    await school.clearRequests();
+    await field.press("Enter");
+    const search = shown(page.locator("ion-modal.forum-screen-modal"));
+    await expect(search.getByText(/^Found \d+ Questions\.$/)).toBeVisible();
+    await search.getByRole("button", { name: "رجوع" }).click();
+    await expect(page.locator("ion-modal.forum-screen-modal")).toHaveCount(0);
+    await expect(countLine(page, 20)).toBeVisible();
+    expect((await questionPages(school)).filter((n) => n === 1)).toEqual([1]);
+
+    await school.clearRequests();
+    const opened = presented(page, "ionModalDidPresent");
+    await shown(page.getByRole("button", { name: "Ask a new question" })).click();
+    await opened;
+    await shown(page.getByRole("textbox", { name: "Title of summary" })).fill("سؤال جديد");
+    await page.getByRole("button", { name: "Publish" }).click();
+    await expectToast(page, "User updated Successfully");
+    await expect(countLine(page, 20)).toBeVisible();
+    expect((await questionPages(school)).filter((n) => n === 1)).toEqual([1]);
   });
 });
 
@@ -177,6 +259,21 @@ test.describe("rows", () => {
     // The questions after it moved up a place on the server's pages; none is skipped.
     await scrollUntilTheEnd(page);
     await expect(countLine(page, 22)).toBeVisible();
+  });
+
+  test("a double tap on Remove deletes once", async ({ page, school }) => {
+    await openForum(page);
+    const path = `/api/forum_question_delete/${await ownId(page)}/${await tokenOf(page)}`;
+    await school.fault({ path, delayMs: 500, times: 1 });
+    const deletes = async () =>
+      (await school.requests()).filter((r) => r.path.startsWith("/api/forum_question_delete/"));
+    const remove = row(page, OWN).getByRole("button", { name: "Remove" });
+    await remove.click();
+    await remove.click();
+    await expectToast(page, "Reply has been deleted");
+    await expect(row(page, OWN)).toHaveCount(0);
+    expect(await deletes()).toHaveLength(1);
+    await expect(page.locator("ion-toast")).toHaveCount(0);
   });
 
   test("a refused delete is told in the warning style", async ({ page, school }) => {

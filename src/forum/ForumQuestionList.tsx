@@ -2,6 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useRef, useState } from "react";
 import { useContentScrollElement, useOffsetInScroll } from "../ui/useContentScrollElement.ts";
 import { useItemKeyAt } from "../ui/useItemKeyAt.ts";
+import { useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStores } from "../ui/useStore.ts";
 import { CourseForum } from "./CourseForum.ts";
 import { ForumQuestionGrid } from "./ForumQuestionGrid.tsx";
@@ -63,12 +64,15 @@ export function ForumQuestionList({
     );
   };
 
-  const remove = async (row: ForumRow) => {
-    if (await deleteForumEntry(forum, row.entry.id ?? "")) {
-      onRowsChange((list) => list.filter((item) => item.entry.id !== row.entry.id));
-      onDeleted?.();
-    }
-  };
+  // A second tap on Remove before the answer would delete what is already gone.
+  const deleting = useSingleFlight();
+  const remove = (row: ForumRow) =>
+    deleting.run(async () => {
+      if (await deleteForumEntry(forum, row.entry.id ?? "")) {
+        onRowsChange((list) => list.filter((item) => item.entry.id !== row.entry.id));
+        onDeleted?.();
+      }
+    });
 
   const items = virtualizer.getVirtualItems();
   return (
@@ -89,7 +93,7 @@ export function ForumQuestionList({
                 row={row}
                 studentId={studentId}
                 onVote={vote}
-                onDelete={(shown) => void remove(shown)}
+                onDelete={remove}
                 onOpenReplies={setThread}
               />
             </div>

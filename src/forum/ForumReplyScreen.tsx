@@ -7,6 +7,7 @@ import { DataStates } from "../ui/DataStates.tsx";
 import { IonFooter } from "../ui/ionic/footer.ts";
 import { IonTextarea } from "../ui/ionic/textarea.ts";
 import { useRequest } from "../ui/useRequest.ts";
+import { useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStores } from "../ui/useStore.ts";
 import { CourseForum } from "./CourseForum.ts";
 import { ForumModal } from "./ForumModal.tsx";
@@ -104,12 +105,15 @@ export function ForumReplyScreen({
     }
   };
 
-  const deleteReply = async (reply: ForumQuestions) => {
-    if (await deleteForumEntry(forum, reply.id ?? "")) {
-      changeReplies((list) => list.filter((item) => item.id !== reply.id));
-      updateCommentNumber("sub");
-    }
-  };
+  // One delete at a time: a double tap must not count a reply off twice.
+  const deleting = useSingleFlight();
+  const deleteReply = (reply: ForumQuestions) =>
+    deleting.run(async () => {
+      if (await deleteForumEntry(forum, reply.id ?? "")) {
+        changeReplies((list) => list.filter((item) => item.id !== reply.id));
+        updateCommentNumber("sub");
+      }
+    });
 
   const date = forumDate(question, "dd MMM yyyy");
   return (
@@ -167,7 +171,7 @@ export function ForumReplyScreen({
               key={reply.id ?? index}
               reply={reply}
               own={isOwnEntry(reply, studentId)}
-              onDelete={() => void deleteReply(reply)}
+              onDelete={() => deleteReply(reply)}
             />
           ))
         }
