@@ -129,6 +129,24 @@ test.describe("registration", () => {
     await expect(signInHeading(page)).toBeVisible();
   });
 
+  test("a digit typed before the one a box holds takes its place", async ({ page, school }) => {
+    await openSignUp(page, school);
+    await fillSignUp(page);
+    await button(page, "تسجيل").click();
+    await expect(codeBox(page, 0)).toBeVisible();
+    const code = await newestCode(school);
+    const slip = code.charAt(3) === "9" ? "0" : "9";
+    await codeBox(page, 0).click();
+    await page.keyboard.type(`${code.slice(0, 3)}${slip}${code.slice(4)}`);
+    await codeBox(page, 3).click();
+    await codeBox(page, 3).press("Home");
+    await page.keyboard.type(code.charAt(3));
+    await expect(codeBox(page, 3)).toHaveValue(code.charAt(3));
+    // The school took the code (a wrong one is refused with a dialog).
+    await button(page, "تأكيد الحساب").click();
+    await expect(signInHeading(page)).toBeVisible();
+  });
+
   test("without e-mail confirmation it goes straight to the sign-in form", async ({
     page,
     school,

@@ -6,7 +6,7 @@ export const CODE_LENGTH = 6;
 
 interface CodeBoxesProps {
   readonly boxes: readonly string[];
-  /** A box's text changed (an empty text is a deletion). */
+  /** A box's digit changed (an empty text is a deletion). */
   readonly onBoxChange: (index: number, text: string) => void;
   /** A six-digit code was pasted. */
   readonly onPaste: (digits: string) => void;
@@ -16,9 +16,14 @@ interface CodeBoxesProps {
   readonly onTapBox: (index: number) => void;
 }
 
-/** What a box keeps of an edit: digits only, or nothing. */
-export function boxText(edited: string): string {
-  return DIGITS.test(edited) ? edited : "";
+/**
+ * What a box keeps of an edit: the digit just typed (the one before the caret, which
+ * may stand before the digit the box held), or nothing for an edit that is not digits.
+ */
+export function boxText(edited: string, caret: number | null): string {
+  if (!DIGITS.test(edited)) return "";
+  const at = caret === null || caret < 1 ? edited.length : Math.min(caret, edited.length);
+  return edited.charAt(at - 1);
 }
 
 /** The six one-digit boxes of the e-mail code. */
@@ -39,7 +44,9 @@ export function CodeBoxes({ boxes, onBoxChange, onPaste, boxRef, onTapBox }: Cod
             inputMode="numeric"
             autoComplete={index === 0 ? "one-time-code" : "off"}
             value={text}
-            onChange={(event) => onBoxChange(index, boxText(event.target.value))}
+            onChange={(event) =>
+              onBoxChange(index, boxText(event.target.value, event.target.selectionStart))
+            }
             onPaste={(event) => {
               const pasted = event.clipboardData.getData("text").trim();
               if (pasted.length === CODE_LENGTH && DIGITS.test(pasted)) {

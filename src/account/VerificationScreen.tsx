@@ -22,13 +22,11 @@ function CodeForm({ email }: { email: string }) {
   const elements = useRef<(HTMLInputElement | null)[]>([]);
   const select = (index: number) => elements.current[index]?.focus();
 
-  const changeBox = (index: number, text: string) => {
-    if (text === "") {
+  const changeBox = (index: number, digit: string) => {
+    if (digit === "") {
       setBoxes((current) => current.map((box, i) => (i === index ? "" : box)));
       return;
     }
-    // A box holds one digit: the one typed last.
-    const digit = text.slice(-1);
     const next = boxes.map((box, i) => (i === index ? digit : box));
     setBoxes(next);
     setCode(next.join(""));
