@@ -170,3 +170,18 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
 export async function expectTouchTargets(page: Page): Promise<void> {
   expect(await smallTouchTargets(page), "controls smaller than 44×44 to the touch").toEqual([]);
 }
+
+/**
+ * Expects every control on the screen to show its text as written: no capitals
+ * put on it by the style ("Reset Password", not "RESET PASSWORD").
+ */
+export async function expectButtonTextsAsWritten(page: Page): Promise<void> {
+  const transformed = await page.evaluate(() => {
+    const controls = "button, [role=button], ion-button, ion-back-button, ion-segment-button";
+    return [...document.querySelectorAll(controls)]
+      .filter((control) => control.getClientRects().length > 0)
+      .filter((control) => getComputedStyle(control).textTransform !== "none")
+      .map((control) => (control.textContent ?? "").trim());
+  });
+  expect(transformed, "controls whose text the style changes").toEqual([]);
+}

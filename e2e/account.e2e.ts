@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { expectButtonTextsAsWritten } from "./accessibility.ts";
 import { expectToast, presented, requestsTo, shown, signIn } from "./coursePages.ts";
 import { demoStudent, expect, type SchoolControls, skipSplash, test } from "./fixtures.ts";
 import { expectErrorDialog } from "./overlays.ts";
@@ -104,6 +105,7 @@ test.describe("the account", () => {
     await field(page, "Current Password").fill("wrong-one");
     await field(page, "New Password").fill("abc");
     await field(page, "Confirm Password").fill("abd");
+    await expectButtonTextsAsWritten(page);
     await button(page, "Update Now").click();
     await expect(shown(page.getByText("Password is too short!"))).toBeVisible();
     await expect(shown(page.getByText("Passwords do not match!"))).toBeVisible();
@@ -134,6 +136,7 @@ test.describe("the account", () => {
     await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG });
     await expect(shown(page.getByRole("img", { name: "الصورة المختارة" }))).toBeVisible();
 
+    await expectButtonTextsAsWritten(page);
     await school.fault({ path: "/api/upload_user_image", status: 500, body: "{}", times: 1 });
     await button(page, "Upload Image").click();
     await expectErrorDialog(page, "Upload failed.");

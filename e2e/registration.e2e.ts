@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectButtonTextsAsWritten } from "./accessibility.ts";
 import { expectToast, requestsTo, shown } from "./coursePages.ts";
 import { demoStudent, expect, type SchoolControls, skipSplash, test } from "./fixtures.ts";
 import { expectErrorDialog } from "./overlays.ts";
@@ -182,6 +183,7 @@ test.describe("password reset", () => {
     await button(page, "نسيت كلمة المرور؟").click();
     await expect(shown(page.getByRole("heading", { name: "Forgot Password" }))).toBeVisible();
 
+    await expectButtonTextsAsWritten(page);
     await field(page, "Email").fill("not an address");
     await button(page, "Reset Password").click();
     await expect(shown(page.getByText("Email Id should be valid"))).toBeVisible();
