@@ -48,10 +48,21 @@ test("reads the notes page by page, with the bar, the picker and a swipe", async
   await viewer(page).getByRole("spinbutton", { name: "Pick a page" }).fill("3");
   await go("Jump").click();
   await expect(indicator(page)).toHaveText("3/3");
-  // Out of range: the page stays.
+  // Out of range: the picker says so in Arabic, with no bubble of the browser's, and the page stays.
   await viewer(page).getByRole("spinbutton", { name: "Pick a page" }).fill("9");
+  // The browser shows its bubble for a field it finds invalid, after an "invalid" event.
+  await page.evaluate(() => {
+    const counted = window as unknown as { __invalid: number };
+    counted.__invalid = 0;
+    document.addEventListener("invalid", () => counted.__invalid++, true);
+  });
   await go("Jump").click();
+  await expect(
+    page.locator("ion-toast").getByText("لا توجد صفحة بهذا الرقم، اختر صفحة من 1 إلى 3"),
+  ).toBeVisible();
   await expect(indicator(page)).toHaveText("3/3");
+  expect(await page.evaluate(() => (window as unknown as { __invalid: number }).__invalid)).toBe(0);
+  await expect(page.locator("ion-toast")).toHaveCount(0);
 
   // A finger moving to the right goes back a page.
   const box = await viewer(page).locator(".pdf-view-stage").boundingBox();

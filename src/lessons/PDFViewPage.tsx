@@ -16,12 +16,17 @@ import {
 } from "ionicons/icons";
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { type PdfDocument, pdf } from "../platform/pdf/index.ts";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { DataStates } from "../ui/DataStates.tsx";
 import { IonInput } from "../ui/ionic/input.ts";
 import { useRequest } from "../ui/useRequest.ts";
 import "./PDFViewPage.css";
 
 export const PDF_ERROR = "Error reading PDF!";
+
+/** What the page picker says of a number outside the file. */
+export const noSuchPage = (count: number): string =>
+  `لا توجد صفحة بهذا الرقم، اختر صفحة من 1 إلى ${count}`;
 
 interface PDFViewPageProps {
   /** The address of the PDF file. */
@@ -169,6 +174,7 @@ function PdfNavigationBar({ page, count, go }: PdfNavigationBarProps) {
   const jump = () => {
     const target = Number(picked);
     if (Number.isInteger(target) && target >= 1 && target <= count) go(target);
+    else if (picked !== "") void CommonFunctions.showWarningToast(noSuchPage(count));
     setPicked("");
   };
   const button = (label: string, icon: string, target: number, disabled: boolean) => (
@@ -186,8 +192,10 @@ function PdfNavigationBar({ page, count, go }: PdfNavigationBarProps) {
     <nav className="pdf-view-navigation" aria-label="الصفحات">
       {button("First", playSkipBack, 1, page === 1)}
       {button("Previous", chevronBack, page - 1, page === 1)}
+      {/* The picker says itself, in Arabic, what it refuses: not the browser's own bubble. */}
       <form
         className="pdf-view-picker"
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           jump();
