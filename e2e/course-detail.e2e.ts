@@ -176,6 +176,33 @@ test.describe("a student", () => {
     await expect(card).toHaveCount(0);
     await expect(cards).toHaveCount(2);
   });
+
+  test("the heart asks its question at each tap while the last request is in flight", async ({
+    page,
+    school,
+  }) => {
+    // A slow school: the request of the first "نعم" takes its time.
+    await school.fault({ path: "/api/toggle_wishlist_items", delayMs: 4000, times: 1 });
+    await openCourse(page, FREE);
+    const heart = shown(page.getByRole("button", { name: "المفضلة" }));
+    let asked = presented(page, "ionAlertDidPresent");
+    await heart.click();
+    await asked;
+    await page.getByRole("alertdialog").getByRole("button", { name: "نعم" }).click();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await expect(heart).toHaveAttribute("aria-pressed", "true");
+
+    asked = presented(page, "ionAlertDidPresent");
+    await heart.click();
+    await asked;
+    await expect(page.getByRole("alertdialog")).toContainText("هل تريد حذف هذا ؟");
+    // The first answer is still on its way.
+    expect(await requestsTo(school, "/api/toggle_wishlist_items")).toHaveLength(1);
+    await page.getByRole("alertdialog").getByRole("button", { name: "لا" }).click();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await expect(heart).toHaveAttribute("aria-pressed", "true");
+    expect(await requestsTo(school, "/api/toggle_wishlist_items")).toHaveLength(1);
+  });
 });
 
 test.describe("the players", () => {

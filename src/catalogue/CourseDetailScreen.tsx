@@ -132,7 +132,8 @@ function CourseDetailBody({
 }: CourseDetailBodyProps) {
   const courseId = detail.id;
   const isWishlisted = detail.isWishlisted ?? false;
-  // One request per intended tap: the heart and the button ignore taps while theirs runs.
+  // One request per intended tap: the button ignores taps while its request runs; the
+  // heart asks its question at every tap, and only its request waits for the last one.
   const wishlisting = useSingleFlight();
   const acting = useSingleFlight();
 
@@ -148,7 +149,7 @@ function CourseDetailBody({
       void CommonFunctions.showSuccessToast(SIGN_IN_FIRST);
       return;
     }
-    wishlisting.run(() => buildPopupDialogWishList(courses, isWishlisted, courseId, isWishlisted));
+    void buildPopupDialogWishList(courses, isWishlisted, courseId, isWishlisted, wishlisting.run);
   };
 
   const _action = async () => {

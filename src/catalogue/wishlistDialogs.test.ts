@@ -83,6 +83,16 @@ describe("the course detail's question", () => {
   );
 });
 
+describe("the course detail's request in flight", () => {
+  it("a tap meanwhile is still asked, and its yes sends nothing and claims nothing", async () => {
+    const { courses, toggleWishlist } = fakeCourses(Promise.resolve("added"));
+    await buildPopupDialogWishList(courses, false, 3, false, () => false);
+    expect(overlays.questions).toEqual(["هل تريد اضافته ؟"]);
+    expect(toggleWishlist).not.toHaveBeenCalled();
+    expect(overlays.toasts).toEqual([]);
+  });
+});
+
 describe("both questions", () => {
   it.each([["cancel"], ["backdrop"]])("answered by %s change nothing", async (role) => {
     overlays.answer = role;

@@ -43,20 +43,36 @@ export async function buildPopupDialog(courses: Courses, courseId: number): Prom
 }
 
 /**
- * Course details: the toast comes at once, before the server's answer; the
- * promise settles with the answer, so the heart takes no new tap before it.
+ * Sends a request unless one is still in flight; says whether it sent it (the
+ * screen's `useSingleFlight().run`).
+ */
+export type SendOnce = (request: () => Promise<unknown>) => boolean;
+
+const sendNow: SendOnce = (request) => {
+  void request();
+  return true;
+};
+
+/**
+ * Course details: the question comes at each tap; only the request goes through
+ * `send`, so the heart asks one at a time. The toast comes at once, before the
+ * server's answer, for a request that was sent.
  */
 export async function buildPopupDialogWishList(
   courses: Courses,
   isWishlistedForToast: boolean,
   courseId: number,
   isWishlistedForQuestion: boolean,
+  send: SendOnce = sendNow,
 ): Promise<void> {
   if (!(await confirm(isWishlistedForQuestion ? "هل تريد حذف هذا ؟" : "هل تريد اضافته ؟"))) return;
+  const sent = send(() =>
+    courses.toggleWishlist(courseId, false).catch(() => {
+      // The heart shows the server's state again on the next fetch of the details.
+    }),
+  );
+  if (!sent) return;
   CommonFunctions.showSuccessToast(
     isWishlistedForToast ? "تم الحذف من المفضلة" : "تم الاضافة الي المفضلة",
   ).catch(reportFailure("The wishlist notice"));
-  await courses.toggleWishlist(courseId, false).catch(() => {
-    // The heart shows the server's state again on the next fetch of the details.
-  });
 }

@@ -7,8 +7,11 @@ export type StillShown = () => boolean;
 export interface SingleFlight {
   /** Whether an action is running. */
   readonly busy: boolean;
-  /** Starts `action` unless one is still running, when the tap is one too many. */
-  readonly run: (action: (stillShown: StillShown) => Promise<unknown>) => void;
+  /**
+   * Starts `action` unless one is still running, when the tap is one too many;
+   * says whether it started.
+   */
+  readonly run: (action: (stillShown: StillShown) => Promise<unknown>) => boolean;
 }
 
 /**
@@ -27,7 +30,7 @@ export function useSingleFlight(): SingleFlight {
     };
   }, []);
   const run = useCallback((action: (stillShown: StillShown) => Promise<unknown>) => {
-    if (running.current) return;
+    if (running.current) return false;
     running.current = true;
     setBusy(true);
     let started: Promise<unknown>;
@@ -40,6 +43,7 @@ export function useSingleFlight(): SingleFlight {
       running.current = false;
       if (mounted.current) setBusy(false);
     });
+    return true;
   }, []);
   return { busy, run };
 }
