@@ -276,7 +276,7 @@ test.describe("the tabbed layout", () => {
     await expect(joining).toHaveCount(0);
 
     await tab(page, "نموذج").click();
-    await expect(text(page, "10 Questions in this course.")).toBeVisible();
+    await expect(text(page, "20 Questions in this course.")).toBeVisible();
   });
 
   test("shows two tabs with only the live class on", async ({ page, school }) => {
@@ -292,6 +292,34 @@ test.describe("the tabbed layout", () => {
     await openPlayer(page, 0);
     await tab(page, "درس عبر زوم").click();
     await expect(text(page, "لا يوجد اي دروس عبر زوم متاحة حاليا")).toBeVisible();
+  });
+
+  test("the live class tries again on a tap, and once the connection returns", async ({
+    page,
+    school,
+    context,
+  }) => {
+    await school.fault({ path: "/api/zoom_live_class", status: 500, body: "down", times: 1 });
+    await openPlayer(page, 0);
+    await tab(page, "درس عبر زوم").click();
+    await expect(text(page, "لا يوجد اي دروس عبر زوم متاحة حاليا")).toBeVisible();
+    await shown(page.getByRole("button", { name: "إعادة المحاولة" })).click();
+    await expect(text(page, "Zoom live class schedule")).toBeVisible();
+
+    // Offline, the tab says so; it reads again by itself once the connection is back.
+    await tab(page, "دروس").click();
+    const told = presented(page, "ionAlertDidPresent");
+    await context.setOffline(true);
+    await told;
+    await page.mouse.click(8, 8);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await tab(page, "درس عبر زوم").click();
+    const block = shown(page.locator(".offline-block"));
+    await expect(block.getByText("انت غير متصل بالانترنت", { exact: true })).toBeVisible();
+    await expect(shown(page.getByRole("button", { name: "إعادة المحاولة" }))).toBeVisible();
+    await context.setOffline(false);
+    await expect(text(page, "Zoom live class schedule")).toBeVisible();
+    await expect(block).toHaveCount(0);
   });
 });
 

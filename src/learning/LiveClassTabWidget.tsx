@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
 import { format } from "date-fns";
 import { ar } from "date-fns/locale/ar";
 import { calendarOutline, videocam } from "ionicons/icons";
@@ -8,6 +8,7 @@ import { VIEWER_COMING_SOON } from "../lessons/useLessonViewer.tsx";
 import { canShowViewer, ViewerHost } from "../lessons/ViewerHost.tsx";
 import type { ZoomLiveClassDetails } from "../models/LiveClassModel.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
+import { DataStates } from "../ui/DataStates.tsx";
 import { useRequest } from "../ui/useRequest.ts";
 import { fetchLiveClass, liveClassJoiningAddress } from "./liveClasses.ts";
 import "./LiveClassTabWidget.css";
@@ -49,21 +50,34 @@ export function LiveClassTabWidget({ courseId }: { readonly courseId: number }) 
     else void CommonFunctions.showSuccessToast(VIEWER_COMING_SOON);
   };
 
-  if (request.phase === "loading") {
-    return (
-      <div className="live-class-loading">
-        <IonSpinner role="progressbar" aria-label="جار التحميل" />
-      </div>
-    );
-  }
-  const live = request.data;
-  if (request.phase === "failed" || live === undefined) {
-    return (
-      <div className="live-class-tab">
-        <NoLiveClass />
-      </div>
-    );
-  }
+  // Offline, the tab says so and reads again once the connection returns; another
+  // failure is told as no class, with a retry.
+  return (
+    <>
+      <DataStates
+        request={request}
+        errorText={NO_LIVE_CLASS}
+        isEmpty={(live) => live === undefined}
+        empty={
+          <div className="live-class-tab">
+            <NoLiveClass />
+          </div>
+        }
+      >
+        {(live) => live !== undefined && <LiveClassCard live={live} onJoin={() => void join()} />}
+      </DataStates>
+      <ViewerHost viewer={viewer} onClosed={() => setViewer(undefined)} />
+    </>
+  );
+}
+
+function LiveClassCard({
+  live,
+  onJoin,
+}: {
+  readonly live: LiveClass;
+  readonly onJoin: () => void;
+}) {
   return (
     <div className="live-class-tab">
       <h2 className="live-class-heading">
@@ -72,11 +86,10 @@ export function LiveClassTabWidget({ courseId }: { readonly courseId: number }) 
       </h2>
       <p className="live-class-start">{live.start}</p>
       <p className="live-class-note">{String(live.details.noteToStudents ?? null)}</p>
-      <IonButton className="live-class-join" onClick={() => void join()}>
+      <IonButton className="live-class-join" onClick={onJoin}>
         <IonIcon slot="start" icon={videocam} aria-hidden="true" />
         {"انضم الان "}
       </IonButton>
-      <ViewerHost viewer={viewer} onClosed={() => setViewer(undefined)} />
     </div>
   );
 }
