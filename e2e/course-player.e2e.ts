@@ -279,6 +279,31 @@ test.describe("the tabbed layout", () => {
     await expect(text(page, "20 Questions in this course.")).toBeVisible();
   });
 
+  test("reads every tab's label whole, down to a small phone's width", async ({ page }, info) => {
+    await openPlayer(page, 0);
+    const widths = info.project.name === "phone" ? [390, 360] : [820];
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: page.viewportSize()?.height ?? 800 });
+      for (const label of ["دروس", "درس عبر زوم", "نموذج"]) {
+        const shownLabel = tab(page, label).locator("ion-label");
+        await expect(shownLabel).toHaveText(label);
+        // Cut short, a label is wider inside than its box, or reaches past its tab.
+        const fits = await shownLabel.evaluate((element) => {
+          const button = element.closest("ion-segment-button")?.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return (
+            element.scrollWidth <= element.clientWidth &&
+            button !== undefined &&
+            box.left >= button.left - 0.5 &&
+            box.right <= button.right + 0.5
+          );
+        });
+        expect(fits, `"${label}" at ${width} px`).toBe(true);
+      }
+      await page.screenshot({ path: info.outputPath(`player-tabs-${width}.png`) });
+    }
+  });
+
   test("shows two tabs with only the live class on", async ({ page, school }) => {
     await school.setAddons({ "live-class": true, forum: false });
     await openPlayer(page, 0);
