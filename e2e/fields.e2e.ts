@@ -148,3 +148,101 @@ test("the filter sheet keeps the dots under its labels and choices", async ({ pa
     .filter({ has: page.getByRole("button", { name: /^تصنيفات الكورسات/ }) });
   await expectWholeLetters(page, category.locator(".select-text"), "جميع التصنيفات");
 });
+
+/**
+ * Expects `element`, a text drawn among others in `row`, to show all its ink: the
+ * row is shot with only that text drawn, in black, beside the same text laid out at
+ * the same width, font and line height with nothing to clip it.
+ */
+async function expectWholeInkInRow(
+  page: Page,
+  rowLocator: Locator,
+  elementLocator: Locator,
+): Promise<void> {
+  // Held as they are now: hidden, they no longer match a locator of what is shown.
+  const row = await rowLocator.elementHandle();
+  const element = await elementLocator.elementHandle();
+  if (row === null || element === null) throw new Error("the row is not shown");
+  const text = ((await element.textContent()) ?? "").trim();
+  await row.evaluate((node) => {
+    (node as HTMLElement).style.visibility = "hidden";
+  });
+  await element.evaluate((node) => {
+    const shown = node as HTMLElement;
+    shown.style.visibility = "visible";
+    shown.style.color = "#000";
+  });
+  const box = await row.boundingBox();
+  if (box === null) throw new Error(`"${text}" is not shown`);
+  const inRow = await inkHeight(page, await page.screenshot({ clip: box }));
+  await row.evaluate((node) => {
+    (node as HTMLElement).style.visibility = "";
+  });
+  await element.evaluate((node, value) => {
+    const style = getComputedStyle(node);
+    const sample = document.createElement("div");
+    sample.className = "measured-text";
+    sample.dir = "rtl";
+    sample.textContent = value;
+    Object.assign(sample.style, {
+      font: `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+      lineHeight: style.lineHeight,
+      whiteSpace: style.whiteSpace,
+      width: `${(node as HTMLElement).clientWidth}px`,
+      boxSizing: "content-box",
+    });
+    sample.popover = "manual";
+    document.body.append(sample);
+    sample.showPopover();
+  }, text);
+  const sample = page.locator(".measured-text");
+  const outside = await inkHeight(page, await sample.screenshot());
+  await sample.evaluate((node) => node.remove());
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  expect(outside, `"${text}" laid out freely`).toBeGreaterThan(0);
+  expect(
+    inRow,
+    `"${text}" in its row, beside ${outside} px laid out freely`,
+  ).toBeGreaterThanOrEqual(outside - TOLERANCE_PX * scale);
+}
+
+test("course-list rows keep the dots under their titles and teachers' names", async ({
+  page,
+}, info) => {
+  await skipSplash(page);
+  await openSheet(page, "بحث");
+  const field = page.getByLabel("بحث عن المواد التي تريد دراستها");
+  await field.fill("الكهرباء");
+  await field.press("Enter");
+  const row = shown(page.locator(".course-list-item")).filter({ hasText: "الأول الثانوي" });
+  await expect(row).toBeVisible();
+  await screenshot(page, info, "course-list-row.png");
+  await page.addStyleTag({ content: BLACK_TEXT });
+  await expectWholeInkInRow(page, row, row.locator(".course-list-item-title"));
+  await expectWholeInkInRow(page, row, row.locator(".course-list-item-instructor"));
+});
+
+test("the filter's chosen values and its choices keep their dots", async ({ page }, info) => {
+  await skipSplash(page);
+  await openSheet(page, "فلترة");
+  const category = page
+    .locator("ion-select")
+    .filter({ has: page.getByRole("button", { name: /^تصنيفات الكورسات/ }) });
+  const opened = presented(page, "ionPopoverDidPresent");
+  await category.click();
+  await opened;
+  const choices = shown(page.locator("ion-popover ion-radio"));
+  await expect(choices.filter({ hasText: "المرحلة الثانوية" })).toBeVisible();
+  await screenshot(page, info, "filter-choices.png");
+  // The round marks are not letters.
+  await page.addStyleTag({
+    content: `${BLACK_TEXT} ion-popover ion-radio::part(container) { visibility: hidden !important; }`,
+  });
+  for (const choice of await choices.all()) {
+    await expectWholeInkInRow(page, choice.locator("xpath=.."), choice);
+  }
+
+  await choices.filter({ hasText: "المرحلة الثانوية" }).click();
+  await expect(page.locator("ion-popover")).toHaveCount(0);
+  await expectWholeLetters(page, category.locator(".select-text"), "المرحلة الثانوية");
+});
