@@ -27,13 +27,16 @@ export function PlayerLessonRow({ lesson, subtitle, mark, onOpen, end }: PlayerL
       className={`player-lesson-row${mark.kind === "locked" ? " player-lesson-row-locked" : ""}`}
     >
       {mark.kind === "box" ? (
-        <input
-          type="checkbox"
-          className="player-lesson-row-box"
-          aria-label={title}
-          checked={lesson.isCompleted === "1"}
-          onChange={(event) => mark.onToggle(event.currentTarget.checked)}
-        />
+        // The label around the small box takes a finger's touch over 44×44.
+        <label className="player-lesson-row-box-area">
+          <input
+            type="checkbox"
+            className="player-lesson-row-box"
+            aria-label={title}
+            checked={lesson.isCompleted === "1"}
+            onChange={(event) => mark.onToggle(event.currentTarget.checked)}
+          />
+        </label>
       ) : (
         <IonIcon
           className="player-lesson-row-lock"
