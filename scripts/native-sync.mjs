@@ -1,11 +1,13 @@
 // `npm run native:sync`: builds the web app for VITE_BASE_URL and copies it,
-// with the plugins, into android/ and ios/ (`cap sync`). The Capacitor command
+// with the plugins, into android/ and ios/ (`cap sync`), whose app links then
+// name the school's host. The Capacitor command
 // line needs Node 22; on an older Node this command alone installs one from the
 // npm registry's packaged Node builds into .native-node/ (ignored by git).
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { appLinksHostOf, writeAppLinksHost } from "./appLinksHost.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const NODE_VERSION = "22.24.0";
@@ -37,7 +39,9 @@ function capacitorNode() {
     process.platform === "win32" ? "node.exe" : "node",
   );
   if (output(binary, ["--version"]) !== `v${NODE_VERSION}`) {
-    console.log(`native:sync: installing Node ${NODE_VERSION} into .native-node/ for the Capacitor command line`);
+    console.log(
+      `native:sync: installing Node ${NODE_VERSION} into .native-node/ for the Capacitor command line`,
+    );
     mkdirSync(nodeFolder, { recursive: true });
     // The `node` package fetches its platform's build in an install script,
     // which npm runs only for packages the project allows.
@@ -60,6 +64,10 @@ function capacitorNode() {
 
 const node = capacitorNode();
 run(npm, ["run", "build"]);
+// The stand-in school's plain-http address has no links to verify: the
+// projects keep the host they name.
+const host = appLinksHostOf(process.env.VITE_BASE_URL?.trim());
+if (host !== undefined) writeAppLinksHost(root, host);
 // Whatever the command line starts by the name `node` is this Node too.
 const env = { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ""}` };
 run(node, [join(root, "node_modules", "@capacitor", "cli", "bin", "capacitor"), "sync"], env);
