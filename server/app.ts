@@ -18,6 +18,7 @@ import type { RouteGroup, ServerContext } from "./context.ts";
 import { isEmpty, openDatabase } from "./db.ts";
 import type { MailAnnouncer } from "./outbox.ts";
 import { redactUrl } from "./redact.ts";
+import { appLinksRoutes } from "./routes/appLinks.ts";
 import { authRoutes } from "./routes/auth.ts";
 import { bundlesRoutes } from "./routes/bundles.ts";
 import { categoriesRoutes } from "./routes/categories.ts";
@@ -69,6 +70,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   forumRoutes,
   lessonPagesRoutes,
   watchHistoryRoutes,
+  appLinksRoutes,
 ];
 
 const ASSETS = fileURLToPath(new URL("./assets/", import.meta.url));

@@ -1,0 +1,11 @@
+import type { RouteName } from "./routeNames.ts";
+
+/**
+ * The routes a link of the school's site can open in the app (routeAddress.ts
+ * reads their addresses); the stand-in school lists them in the app-link files.
+ */
+export const linkedRoutes = [
+  "/course-details",
+  "/sub-cat",
+  "/courses",
+] as const satisfies readonly RouteName[];
