@@ -12,6 +12,7 @@ import { installE2eTrigger } from "../offline/e2eTrigger.ts";
 import { resumeDownloadsIfAny } from "../offline/resumeAtStart.ts";
 import { appLifecycle } from "../platform/appLifecycle.ts";
 import { registerServiceWorkerWhenIdle } from "../platform/serviceWorker.ts";
+import { routeFromLink } from "../routing/appLinks.ts";
 import { routeAddress, routeFromAddress } from "../routing/routeAddress.ts";
 import SplashScreen from "../shell/SplashScreen.tsx";
 import { ErrorBoundary } from "../ui/ErrorBoundary.tsx";
@@ -69,17 +70,22 @@ export function MyApp() {
     routeFromAddress(window.location.pathname, window.location.search),
   );
 
-  const enterShell = () => {
+  const enterShell = async () => {
     // The start-up screen always comes first; afterwards the tabs shell, with the
     // linked screen above it, so that its back arrow leads to the tabs.
     window.history.replaceState(null, "", "/home");
-    if (deepLink !== undefined) {
-      // The back key's bookkeeping starts below the linked screen.
-      appLifecycle();
+    // The back key's bookkeeping starts below the linked screen.
+    const lifecycle = appLifecycle();
+    // On phones the page's own address is the app's; a school link may have started
+    // it. Without an answer the app opens as it would without a link.
+    const launchLink =
+      deepLink === undefined ? await lifecycle.launchLink().catch(() => undefined) : undefined;
+    const linked = deepLink ?? (launchLink === undefined ? undefined : routeFromLink(launchLink));
+    if (linked !== undefined) {
       window.history.pushState(
-        { usr: { args: deepLink.args }, key: "link", idx: 1 },
+        { usr: { args: linked.args }, key: "link", idx: 1 },
         "",
-        routeAddress(deepLink.route, deepLink.args),
+        routeAddress(linked.route, linked.args),
       );
     }
     // Drawn as a transition, the shell and its first page are built in short
@@ -90,7 +96,11 @@ export function MyApp() {
   return (
     <StoreContext.Provider value={registry}>
       <ErrorBoundary>
-        {started ? <Shell /> : <SplashScreen onFinished={enterShell} preload={loadFirstScreen} />}
+        {started ? (
+          <Shell />
+        ) : (
+          <SplashScreen onFinished={() => void enterShell()} preload={loadFirstScreen} />
+        )}
       </ErrorBoundary>
     </StoreContext.Provider>
   );

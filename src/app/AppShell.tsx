@@ -6,6 +6,9 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { lazy, Suspense, useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
+import { appLifecycle } from "../platform/appLifecycle.ts";
+import { routeFromLink } from "../routing/appLinks.ts";
+import { useNavigator } from "../routing/navigation.ts";
 import { preloadWhenIdle } from "../ui/lazyScreen.ts";
 import { overlayCode } from "../ui/overlays.ts";
 import { PageLoading } from "../ui/PageLoading.tsx";
@@ -35,6 +38,20 @@ const SearchForm = lazy(() =>
   import("../catalogue/SearchWidget.tsx").then(({ SearchWidget }) => ({ default: SearchWidget })),
 );
 
+/** Opens the screen of each school link that opens the app while it runs (phones). */
+function LinkOpener() {
+  const navigator = useNavigator();
+  useEffect(
+    () =>
+      appLifecycle().onLinkOpened((link) => {
+        const linked = routeFromLink(link);
+        if (linked !== undefined) navigator.pushNamed(linked.route, linked.args);
+      }),
+    [navigator],
+  );
+  return null;
+}
+
 /** The named routes, entered at "/home" once the start-up screen is done. */
 export default function AppShell() {
   // Every screen's code is fetched ahead, so they open after the connection is lost.
@@ -43,6 +60,7 @@ export default function AppShell() {
     <IonApp>
       <SearchFormContext.Provider value={SearchForm}>
         <IonReactRouter>
+          <LinkOpener />
           <IonRouterOutlet>
             {Object.entries(routeScreens).map(([name, Screen]) => (
               <Route

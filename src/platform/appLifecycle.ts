@@ -1,4 +1,5 @@
-// The app's life on the device: the back key and leaving the app.
+// The app's life on the device: the back key, leaving the app, and the links
+// that open it.
 //
 // The back key reaches the page as the document event "backbutton", the
 // convention of the phone shells; Ionic's back-button handlers (overlays, the
@@ -17,6 +18,10 @@ export interface AppLifecycle {
    * browser goes back to the page before the app).
    */
   closeCatchingScreen(goBackInApp?: () => void): void;
+  /** The address of the link that started the app, if one did (phones only). */
+  launchLink(): Promise<string | undefined>;
+  /** Calls `listener` with each link that opens the app while it runs (phones only). */
+  onLinkOpened(listener: (link: string) => void): () => void;
 }
 
 // Ionic starts taking "backbutton" only once the browser is first idle after
@@ -78,11 +83,17 @@ function browserLifecycle(): AppLifecycle {
         window.close();
       }
     },
+    // A link in the browser is the page's own address, which the app reads itself.
+    launchLink: async () => undefined,
+    onLinkOpened: () => () => undefined,
   };
 }
 
 function nativeLifecycle(): AppLifecycle {
   const plugin = import("@capacitor/app").then((m) => m.App);
+  // iOS also delivers the link that started the app as the first "appUrlOpen":
+  // that one was opened already.
+  let launchedBy: string | undefined;
   return {
     catchBackKey() {
       // With a listener present the plugin forwards the key as "backbutton".
@@ -94,6 +105,22 @@ function nativeLifecycle(): AppLifecycle {
     closeCatchingScreen(goBackInApp) {
       if (goBackInApp !== undefined) goBackInApp();
       else void plugin.then((app) => app.exitApp());
+    },
+    async launchLink() {
+      launchedBy = (await (await plugin).getLaunchUrl())?.url;
+      return launchedBy;
+    },
+    onLinkOpened(listener) {
+      const handle = plugin.then((app) =>
+        app.addListener("appUrlOpen", ({ url }) => {
+          const again = url === launchedBy;
+          launchedBy = undefined;
+          if (!again) listener(url);
+        }),
+      );
+      return () => {
+        void handle.then((h) => h.remove());
+      };
     },
   };
 }
