@@ -56,7 +56,17 @@ const browserStore: RawStore = {
 
 function secureStore(): RawStore {
   // Loaded only in the phone shells, so the browser build does not carry it.
-  const plugin = import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+  const plugin = import("@aparajita/capacitor-secure-storage").then(
+    async ({ SecureStorage, KeychainAccess }) => {
+      // Readable from the first unlock after the phone starts (a download in the
+      // background may need the session), and bound to this phone: never in the
+      // iCloud keychain, nor carried by a backup to another phone. On Android the
+      // Keystore's items stay on the phone, and the app allows no backups.
+      await SecureStorage.setSynchronize(false);
+      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
+      return SecureStorage;
+    },
+  );
   return {
     async get(key) {
       const value = await (await plugin).getItem(key);
