@@ -4,7 +4,7 @@
 // line needs Node 22; on an older Node this command alone installs one from the
 // npm registry's packaged Node builds into .native-node/ (ignored by git).
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { appLinksHostOf, writeAppLinksHost } from "./appLinksHost.mjs";
@@ -71,3 +71,13 @@ if (host !== undefined) writeAppLinksHost(root, host);
 // Whatever the command line starts by the name `node` is this Node too.
 const env = { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ""}` };
 run(node, [join(root, "node_modules", "@capacitor", "cli", "bin", "capacitor"), "sync"], env);
+
+// The build's gzip and brotli copies are for the school's web server; the
+// phones read the files themselves, so the copies would only weigh on the app.
+for (const copied of ["android/app/src/main/assets/public", "ios/App/App/public"]) {
+  const folder = join(root, copied);
+  for (const name of readdirSync(folder, { recursive: true, encoding: "utf8" })) {
+    const original = name.replace(/\.(br|gz)$/, "");
+    if (original !== name && existsSync(join(folder, original))) rmSync(join(folder, name));
+  }
+}
