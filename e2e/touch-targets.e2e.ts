@@ -169,6 +169,12 @@ test("a student's account screens, course player, lessons and forum", async ({ p
   const thread = shown(page.locator("ion-modal.forum-screen-modal"));
   await thread.getByRole("textbox", { name: "ردك" }).fill("شكرا على الشرح");
   await thread.getByRole("button", { name: "Reply" }).click();
-  await expect(thread.getByRole("button", { name: "Remove" })).toBeVisible();
+  // The thread may hold earlier replies of the student's: wait for this one's.
+  await expect(
+    thread
+      .getByRole("article")
+      .filter({ hasText: "شكرا على الشرح" })
+      .getByRole("button", { name: "Remove" }),
+  ).toBeVisible();
   await expectTouchTargets(page);
 });
