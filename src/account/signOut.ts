@@ -1,5 +1,5 @@
 import type { StoreLookup } from "../models/ChangeNotifier.ts";
-import { clearWebPageData } from "../platform/webView.tsx";
+import { clearWebPageData } from "../platform/webView/index.tsx";
 import { appState } from "../ui/appState.ts";
 import { Auth } from "./Auth.ts";
 

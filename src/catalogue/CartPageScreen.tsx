@@ -1,6 +1,6 @@
 import { IonModal } from "@ionic/react";
 import { useRef } from "react";
-import { WebPage } from "../platform/webView.tsx";
+import { WebPage } from "../platform/webView/index.tsx";
 import { PRESS_UPLOAD_BUTTON } from "./purchaseScript.ts";
 import "./CartPageScreen.css";
 import { CloseButton } from "../ui/CloseButton.tsx";

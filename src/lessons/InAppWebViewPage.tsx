@@ -2,7 +2,7 @@ import { IonModal, IonSpinner } from "@ionic/react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { BaseUrl } from "../platform/config.ts";
 import { requestCameraAndMicrophone } from "../platform/devicePermissions.ts";
-import { WebPage } from "../platform/webView.tsx";
+import { WebPage } from "../platform/webView/index.tsx";
 import { CloseButton } from "../ui/CloseButton.tsx";
 import { APP_TITLE } from "../ui/constants.ts";
 import "./WebScreens.css";

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from "@ionic/react";
 import { arrowBack, arrowForward, refresh } from "ionicons/icons";
 import { useRef } from "react";
 import { reportFailure } from "../platform/reportFailure.ts";
-import type { WebPageController } from "../platform/webView.tsx";
+import type { WebPageController } from "../platform/webView/index.tsx";
 import { createToast } from "../ui/overlays.ts";
 
 export const NO_PAGE_BEHIND = "ليس لديك اي سجلات بحث سابقة";

@@ -1,6 +1,6 @@
 import { IonContent, IonModal, IonSpinner } from "@ionic/react";
 import { useRef } from "react";
-import { WebPage } from "../platform/webView.tsx";
+import { WebPage } from "../platform/webView/index.tsx";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { APP_TITLE } from "../ui/constants.ts";
 import { useUserAgentKey } from "../ui/useUserAgentKey.ts";

@@ -9,7 +9,7 @@ import {
 } from "@ionic/react";
 import { close } from "ionicons/icons";
 import { useRef, useState } from "react";
-import { WebPage, type WebPageController } from "../platform/webView.tsx";
+import { WebPage, type WebPageController } from "../platform/webView/index.tsx";
 import { useAppLogo } from "../ui/CustomAppBar.tsx";
 import { APP_TITLE } from "../ui/constants.ts";
 import { NavigationControls } from "./NavigationControls.tsx";

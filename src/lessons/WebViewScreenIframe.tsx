@@ -1,6 +1,6 @@
 import { IonModal } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { WebPage } from "../platform/webView.tsx";
+import { WebPage } from "../platform/webView/index.tsx";
 import { CloseButton } from "../ui/CloseButton.tsx";
 import { APP_TITLE } from "../ui/constants.ts";
 import { fetchUserAgentKey } from "../ui/useUserAgentKey.ts";

@@ -1,6 +1,6 @@
 import { IonModal, IonSpinner } from "@ionic/react";
 import { useRef } from "react";
-import { clearWebPageData, WebPage } from "../platform/webView.tsx";
+import { clearWebPageData, WebPage } from "../platform/webView/index.tsx";
 import { appState } from "../ui/appState.ts";
 import { CloseButton } from "../ui/CloseButton.tsx";
 import { APP_TITLE } from "../ui/constants.ts";

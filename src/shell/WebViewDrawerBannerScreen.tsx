@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from "@ionic/react";
-import { clearWebPageData, WebPage } from "../platform/webView.tsx";
+import { clearWebPageData, WebPage } from "../platform/webView/index.tsx";
 import { appState } from "../ui/appState.ts";
 import { APP_TITLE } from "../ui/constants.ts";
 import "./WebViewDrawerBannerScreen.css";

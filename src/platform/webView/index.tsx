@@ -27,11 +27,11 @@
 // web view grants the camera and the microphone to any page that asks; pages of
 // origins other than those allowed lose their way to ask once they have loaded.
 import { useEffect, useRef } from "react";
-import { CommonFunctions } from "../ui/CommonFunctions.ts";
-import { BaseUrl } from "./config.ts";
-import { useFramedPageHistory } from "./framedPageHistory.ts";
-import { isNative } from "./native.ts";
-import { reportFailure } from "./reportFailure.ts";
+import { CommonFunctions } from "../../ui/CommonFunctions.ts";
+import { BaseUrl } from "../config.ts";
+import { useFramedPageHistory } from "../framedPageHistory.ts";
+import { isNative } from "../native.ts";
+import { reportFailure } from "../reportFailure.ts";
 
 export interface WebPageProps {
   readonly url: string;

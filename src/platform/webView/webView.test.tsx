@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CommonFunctions } from "../ui/CommonFunctions.ts";
-import { isSafeWebAddress, REFUSED_ADDRESS_TEXT, WebPage } from "./webView.tsx";
+import { CommonFunctions } from "../../ui/CommonFunctions.ts";
+import { isSafeWebAddress, REFUSED_ADDRESS_TEXT, WebPage } from "./index.tsx";
 
-vi.mock("../ui/CommonFunctions.ts", () => ({
+vi.mock("../../ui/CommonFunctions.ts", () => ({
   CommonFunctions: { showWarningToast: vi.fn(async () => undefined) },
 }));
 
