@@ -4,6 +4,7 @@ import { WebPage } from "../platform/webView/index.tsx";
 import { PRESS_UPLOAD_BUTTON } from "./purchaseScript.ts";
 import "./CartPageScreen.css";
 import { CloseButton } from "../ui/CloseButton.tsx";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
 
 interface CartPageScreenProps {
   /** The purchase page to open. */
@@ -15,10 +16,20 @@ interface CartPageScreenProps {
 export default function CartPageScreen({ url, onClosed }: CartPageScreenProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const close = () => void modal.current?.dismiss();
+  const refuse = () => {
+    void CommonFunctions.showRefusedAddress();
+    close();
+  };
   return (
     <IonModal ref={modal} isOpen className="cart-page-modal" onDidDismiss={onClosed}>
       <div className="cart-page">
-        <WebPage url={url} title="شراء الكورس" script={PRESS_UPLOAD_BUTTON} onClosed={close} />
+        <WebPage
+          url={url}
+          title="شراء الكورس"
+          script={PRESS_UPLOAD_BUTTON}
+          onClosed={close}
+          onRefused={refuse}
+        />
         <CloseButton className="cart-page-close" fill="clear" onClick={close} />
       </div>
     </IonModal>

@@ -4,6 +4,7 @@ import { BaseUrl } from "../platform/config.ts";
 import { requestCameraAndMicrophone } from "../platform/devicePermissions.ts";
 import { WebPage } from "../platform/webView/index.tsx";
 import { CloseButton } from "../ui/CloseButton.tsx";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { APP_TITLE } from "../ui/constants.ts";
 import "./WebScreens.css";
 
@@ -37,6 +38,10 @@ export function InAppWebViewPage({ url, onClosed }: InAppWebViewPageProps) {
     [url],
   );
   const close = () => void modal.current?.dismiss();
+  const refuse = () => {
+    void CommonFunctions.showRefusedAddress();
+    close();
+  };
   return (
     <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
       <div className="web-screen">
@@ -46,6 +51,7 @@ export function InAppWebViewPage({ url, onClosed }: InAppWebViewPageProps) {
           deviceOrigins={deviceOrigins}
           onLoaded={() => setLoaded(true)}
           onClosed={close}
+          onRefused={refuse}
         />
         {/* Until the first page has loaded; later pages do not bring it back. */}
         {!loaded && (

@@ -1,6 +1,7 @@
 import { IonContent, IonModal, IonSpinner } from "@ionic/react";
 import { useRef } from "react";
 import { WebPage } from "../platform/webView/index.tsx";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { APP_TITLE } from "../ui/constants.ts";
 import { useUserAgentKey } from "../ui/useUserAgentKey.ts";
@@ -17,13 +18,23 @@ export function VimeoIframe({ url, onClosed }: VimeoIframeProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const { settled, key } = useUserAgentKey(false);
   const close = () => void modal.current?.dismiss();
+  const refuse = () => {
+    void CommonFunctions.showRefusedAddress();
+    close();
+  };
   return (
     <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
       <CustomAppBarTwo onBack={close} />
       <IonContent scrollY={false}>
         <div className="web-screen">
           {settled ? (
-            <WebPage url={url} title={APP_TITLE} userAgent={key} onClosed={close} />
+            <WebPage
+              url={url}
+              title={APP_TITLE}
+              userAgent={key}
+              onClosed={close}
+              onRefused={refuse}
+            />
           ) : (
             <div className="web-screen-loading">
               <IonSpinner role="progressbar" aria-label="جار التحميل" />

@@ -7,9 +7,10 @@ import {
   IonModal,
   IonToolbar,
 } from "@ionic/react";
-import { close } from "ionicons/icons";
+import { close as closeIcon } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { WebPage, type WebPageController } from "../platform/webView/index.tsx";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { useAppLogo } from "../ui/CustomAppBar.tsx";
 import { APP_TITLE } from "../ui/constants.ts";
 import { NavigationControls } from "./NavigationControls.tsx";
@@ -26,17 +27,18 @@ export function WebViewScreen({ url, onClosed }: WebViewScreenProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [controller, setController] = useState<WebPageController | undefined>(undefined);
   const logo = useAppLogo();
+  const close = () => void modal.current?.dismiss();
+  const refuse = () => {
+    void CommonFunctions.showRefusedAddress();
+    close();
+  };
   return (
     <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
       <IonHeader className="web-view-screen-bar ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton
-              aria-label="إغلاق"
-              title="إغلاق"
-              onClick={() => void modal.current?.dismiss()}
-            >
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            <IonButton aria-label="إغلاق" title="إغلاق" onClick={close}>
+              <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <div className="web-view-screen-logo">
@@ -55,7 +57,8 @@ export function WebViewScreen({ url, onClosed }: WebViewScreenProps) {
           url={url}
           title={APP_TITLE}
           onController={setController}
-          onClosed={() => void modal.current?.dismiss()}
+          onClosed={close}
+          onRefused={refuse}
         />
       </IonContent>
     </IonModal>

@@ -2,6 +2,7 @@ import { IonModal } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { WebPage } from "../platform/webView/index.tsx";
 import { CloseButton } from "../ui/CloseButton.tsx";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { APP_TITLE } from "../ui/constants.ts";
 import { fetchUserAgentKey } from "../ui/useUserAgentKey.ts";
 import "./WebScreens.css";
@@ -32,10 +33,20 @@ export function WebViewScreenIframe({ url, onClosed }: WebViewScreenIframeProps)
     };
   }, []);
   const close = () => void modal.current?.dismiss();
+  const refuse = () => {
+    void CommonFunctions.showRefusedAddress();
+    close();
+  };
   return (
     <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
       <div className="web-screen web-screen--brand">
-        <WebPage url={url} title={APP_TITLE} userAgent={userAgent} onClosed={close} />
+        <WebPage
+          url={url}
+          title={APP_TITLE}
+          userAgent={userAgent}
+          onClosed={close}
+          onRefused={refuse}
+        />
         <CloseButton className="web-screen-close" fill="clear" onClick={close} />
       </div>
     </IonModal>

@@ -3,6 +3,7 @@ import { useRef } from "react";
 import { clearWebPageData, WebPage } from "../platform/webView/index.tsx";
 import { appState } from "../ui/appState.ts";
 import { CloseButton } from "../ui/CloseButton.tsx";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { APP_TITLE } from "../ui/constants.ts";
 import { useUserAgentKey } from "../ui/useUserAgentKey.ts";
 import "./WebScreens.css";
@@ -22,6 +23,10 @@ export function WebViewScreenIframe1({ url, onClosed }: WebViewScreenIframe1Prop
   const modal = useRef<HTMLIonModalElement>(null);
   const { settled } = useUserAgentKey(true);
   const close = () => void modal.current?.dismiss();
+  const refuse = () => {
+    void CommonFunctions.showRefusedAddress();
+    close();
+  };
   const closeAndClear = () => {
     close();
     void clearWebPageData();
@@ -30,7 +35,13 @@ export function WebViewScreenIframe1({ url, onClosed }: WebViewScreenIframe1Prop
     <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
       <div className="web-screen web-screen--brand">
         {settled ? (
-          <WebPage url={url} title={APP_TITLE} userAgent={appState.userAgentKey} onClosed={close} />
+          <WebPage
+            url={url}
+            title={APP_TITLE}
+            userAgent={appState.userAgentKey}
+            onClosed={close}
+            onRefused={refuse}
+          />
         ) : (
           <div className="web-screen-loading">
             <IonSpinner role="progressbar" aria-label="جار التحميل" />

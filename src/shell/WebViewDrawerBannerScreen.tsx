@@ -1,6 +1,7 @@
 import { IonContent, IonSpinner } from "@ionic/react";
 import { clearWebPageData, WebPage } from "../platform/webView/index.tsx";
 import { appState } from "../ui/appState.ts";
+import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { APP_TITLE } from "../ui/constants.ts";
 import "./WebViewDrawerBannerScreen.css";
 import { CloseButton } from "../ui/CloseButton.tsx";
@@ -23,11 +24,21 @@ export function WebViewDrawerBannerScreen({ url, onClose }: WebViewDrawerBannerS
     onClose();
     void clearWebPageData();
   };
+  const refuse = () => {
+    void CommonFunctions.showRefusedAddress();
+    close();
+  };
 
   return (
     <IonContent className="web-view-drawer-banner" scrollY={false}>
       {ready ? (
-        <WebPage url={url} title={APP_TITLE} userAgent={appState.userAgentKey} onClosed={close} />
+        <WebPage
+          url={url}
+          title={APP_TITLE}
+          userAgent={appState.userAgentKey}
+          onClosed={close}
+          onRefused={refuse}
+        />
       ) : (
         <div className="web-view-drawer-banner__loading">
           <IonSpinner aria-label="جار التحميل" />

@@ -24,6 +24,9 @@ async function showToast(message: string, cssClass: string): Promise<void> {
   }
 }
 
+/** Text of the notice shown instead of an address that must not be opened. */
+export const REFUSED_ADDRESS_TEXT = "لقد حدث خطأ ما";
+
 export const CommonFunctions = {
   /** "تنبيه!" with the message in red; its one button, or a tap outside, closes it. */
   async showErrorDialog(message: string): Promise<void> {
@@ -47,5 +50,10 @@ export const CommonFunctions = {
 
   async showWarningToast(message: string): Promise<void> {
     await showToast(message, "app-toast-warning");
+  },
+
+  /** Said instead of a school page whose address must not be opened. */
+  async showRefusedAddress(): Promise<void> {
+    await showToast(REFUSED_ADDRESS_TEXT, "app-toast-warning");
   },
 };

@@ -3,7 +3,6 @@
 // on phones (native.tsx); both sides are small and load with the first page
 // that opens one, the phones' plugins only when a page opens.
 import { useEffect, useRef } from "react";
-import { CommonFunctions } from "../../ui/CommonFunctions.ts";
 import { isNative } from "../native.ts";
 import { isSafeWebAddress } from "./addressPolicy.ts";
 import type { WebPagePlugin, WebPageProps } from "./definitions.ts";
@@ -22,26 +21,26 @@ export function setImplementation(next: WebPagePlugin | undefined): void {
   implementation = next;
 }
 
-/** Text of the notice shown instead of an address that must not be opened. */
-export const REFUSED_ADDRESS_TEXT = "لقد حدث خطأ ما";
-
-/** An address that must not open: the error notice, then the page counts as closed. */
-function RefusedPage({ onClosed }: WebPageProps) {
-  const onClosedRef = useRef(onClosed);
-  onClosedRef.current = onClosed;
+/** An address that must not open: the caller is told, once, and nothing opens. */
+function RefusedPage({ onRefused }: { readonly onRefused: () => void }) {
+  const onRefusedRef = useRef(onRefused);
+  onRefusedRef.current = onRefused;
   useEffect(() => {
-    void CommonFunctions.showWarningToast(REFUSED_ADDRESS_TEXT);
-    onClosedRef.current?.();
+    onRefusedRef.current();
   }, []);
   return null;
 }
 
 /**
- * The page at `url`: a separate web view on phones, a frame in the browser;
- * nothing but the error notice for an address that is not safe to open.
+ * The page at `url`: a separate web view on phones, a frame in the browser.
+ * An address that is not safe to open opens nothing and calls `onRefused`,
+ * for the caller to say so and close.
  */
-export function WebPage(props: WebPageProps) {
-  if (!isSafeWebAddress(props.url)) return <RefusedPage {...props} />;
+export function WebPage({
+  onRefused,
+  ...props
+}: WebPageProps & { readonly onRefused: () => void }) {
+  if (!isSafeWebAddress(props.url)) return <RefusedPage onRefused={onRefused} />;
   const { Page } = platform();
   return <Page {...props} />;
 }

@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CommonFunctions } from "../../ui/CommonFunctions.ts";
-import { isSafeWebAddress, REFUSED_ADDRESS_TEXT, WebPage } from "./index.tsx";
-
-vi.mock("../../ui/CommonFunctions.ts", () => ({
-  CommonFunctions: { showWarningToast: vi.fn(async () => undefined) },
-}));
+import { isSafeWebAddress, WebPage } from "./index.tsx";
 
 afterEach(cleanup);
 
@@ -41,13 +36,17 @@ describe("the addresses a web view opens", () => {
 
 describe("WebPage", () => {
   it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "/?auto_signin_for_mobile_app=a"])(
-    "refuses %j with the error notice and opens nothing",
+    "refuses %j: opens nothing and tells its caller once",
     (url) => {
       const onClosed = vi.fn();
-      const { container } = render(<WebPage url={url} title="صفحة" onClosed={onClosed} />);
+      const onRefused = vi.fn();
+      const { container, rerender } = render(
+        <WebPage url={url} title="صفحة" onClosed={onClosed} onRefused={onRefused} />,
+      );
+      rerender(<WebPage url={url} title="صفحة" onClosed={onClosed} onRefused={onRefused} />);
       expect(container.querySelector("iframe")).toBeNull();
-      expect(CommonFunctions.showWarningToast).toHaveBeenCalledWith(REFUSED_ADDRESS_TEXT);
-      expect(onClosed).toHaveBeenCalledTimes(1);
+      expect(onRefused).toHaveBeenCalledTimes(1);
+      expect(onClosed).not.toHaveBeenCalled();
     },
   );
 
@@ -55,7 +54,7 @@ describe("WebPage", () => {
     [`${window.location.origin}/pages/about`, true],
     ["https://elsewhere.example/page", false],
   ])("frames %j keeping its origin: %s", (url, keepsOrigin) => {
-    const { container } = render(<WebPage url={url} title="صفحة" />);
+    const { container } = render(<WebPage url={url} title="صفحة" onRefused={() => undefined} />);
     const sandbox = container.querySelector("iframe")?.getAttribute("sandbox") ?? "";
     expect(sandbox).toContain("allow-scripts");
     expect(sandbox.includes("allow-same-origin")).toBe(keepsOrigin);
