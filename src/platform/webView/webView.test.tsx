@@ -30,7 +30,27 @@ describe("the addresses a web view opens", () => {
     ["", false],
     ["not an address", false],
   ])("%j: %s", (address, safe) => {
-    expect(isSafeWebAddress(address)).toBe(safe);
+    expect(isSafeWebAddress(address, "https://school.example/")).toBe(safe);
+  });
+
+  // A build for a school on this network (a phone trying the stand-in school)
+  // opens plain http of that one origin, nothing wider.
+  it.each([
+    ["http://192.168.1.20:8080/", "http://192.168.1.20:8080/pages/about", true],
+    ["http://10.0.0.2/", "http://10.0.0.2/quiz?lesson=3", true],
+    ["http://172.20.1.1:9000/", "http://172.20.1.1:9000/", true],
+    ["http://[fd12::5]:8080/", "http://[fd12::5]:8080/pages/about", true],
+    ["http://192.168.1.20:8080/", "http://192.168.1.20:8081/", false],
+    ["http://192.168.1.20:8080/", "http://192.168.1.21:8080/", false],
+    ["http://192.168.1.20:8080/", "http://192.168.1.20/", false],
+    ["http://192.168.1.20:8080/", "http://user:pw@192.168.1.20:8080/", false],
+    ["http://172.32.0.1/", "http://172.32.0.1/", false],
+    ["http://8.8.8.8/", "http://8.8.8.8/", false],
+    ["http://school.example/", "http://school.example/", false],
+    ["http://192.168.1.20.evil.example/", "http://192.168.1.20.evil.example/", false],
+    ["https://192.168.1.20/", "http://192.168.1.20/", false],
+  ])("with the school at %j, %j: %s", (school, address, safe) => {
+    expect(isSafeWebAddress(address, school)).toBe(safe);
   });
 });
 
