@@ -1,6 +1,9 @@
 // The one request module of the app. Addresses are used exactly as given (a
-// double slash after the host is sent as it is); no request adds headers,
-// time-outs or retries of its own.
+// double slash after the host is sent as it is); no request adds headers or
+// retries of its own. The one limit is time: a request whose answer has not come
+// in 30 s fails as a dropped connection does, so no screen waits for ever on a
+// server that took the connection and went silent. Uploads and downloads, which
+// may rightly take longer, are not limited as a whole (see each).
 import { parseJsonText } from "../models/strict.ts";
 import { trackRequest } from "./requestsInFlight.ts";
 
@@ -67,13 +70,68 @@ export function decodeBody(bytes: Uint8Array, contentType: string): string {
   }
 }
 
+/** How long a request waits for its answer, or a download for its next bytes. */
+export const ANSWER_TIME_LIMIT_MS = 30_000;
+
+/**
+ * A request the server took but did not answer in time. A TypeError, as fetch's
+ * own for a dropped connection, so that callers treat the two alike.
+ */
+export class NoAnswerError extends TypeError {
+  constructor() {
+    super(`No answer within ${ANSWER_TIME_LIMIT_MS / 1000} s`);
+    this.name = "NoAnswerError";
+  }
+}
+
+/**
+ * A watch that fails `work` once it has gone `ANSWER_TIME_LIMIT_MS` without
+ * being fed: `fed()` starts the wait again, `stalled` rejects when it runs out
+ * (and aborts the request's signal), `stop()` ends the watch.
+ */
+function stallWatch() {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let reject: (error: NoAnswerError) => void = () => undefined;
+  const stalled = new Promise<never>((_, fail) => {
+    reject = fail;
+  });
+  // Only ever awaited in a race; a watch that runs out between races is not a fault.
+  stalled.catch(() => undefined);
+  const fed = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const error = new NoAnswerError();
+      controller.abort(error);
+      reject(error);
+    }, ANSWER_TIME_LIMIT_MS);
+  };
+  fed();
+  return {
+    signal: controller.signal,
+    fed,
+    stop: () => clearTimeout(timer),
+    race: <T>(step: Promise<T>): Promise<T> => Promise.race([step, stalled]),
+  };
+}
+
 async function readResponse(response: Response): Promise<HttpResponse> {
   const contentType = response.headers.get("content-type") ?? "";
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, contentType, body: decodeBody(bytes, contentType) };
 }
 
-const send = (url: string, init?: RequestInit) => trackRequest(fetch(url, init).then(readResponse));
+/** A request whose whole answer, status to last byte, must come within the limit. */
+async function sendWithin(url: string, init?: RequestInit): Promise<HttpResponse> {
+  const watch = stallWatch();
+  try {
+    return await watch.race(fetch(url, { ...init, signal: watch.signal }).then(readResponse));
+  } finally {
+    watch.stop();
+  }
+}
+
+const send = (url: string, init?: RequestInit) => trackRequest(sendWithin(url, init));
 
 class FetchHttpClient implements HttpClient {
   async get(url: string): Promise<HttpResponse> {
@@ -97,7 +155,49 @@ class FetchHttpClient implements HttpClient {
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     const content = new Blob([file.content], { type: "application/octet-stream" });
     form.append(file.field, content, file.fileName);
-    return send(url, { method: "POST", body: form });
+    // An upload takes as long as the student's connection needs: fetch says
+    // nothing of the bytes sent, so no limit can tell a slow one from a stall.
+    return trackRequest(fetch(url, { method: "POST", body: form }).then(readResponse));
+  }
+}
+
+/**
+ * GET a file (a lesson's PDF), as many bytes as it takes: it fails only when
+ * neither the answer nor its next bytes come within the limit.
+ */
+export async function download(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+  const watch = stallWatch();
+  try {
+    const response = await watch.race(fetch(url, { signal: watch.signal }));
+    watch.fed();
+    if (response.body === null) {
+      return {
+        status: response.status,
+        bytes: new Uint8Array(await watch.race(response.arrayBuffer())),
+      };
+    }
+    const reader = response.body.getReader();
+    const chunks: Uint8Array[] = [];
+    try {
+      for (;;) {
+        const { done, value } = await watch.race(reader.read());
+        if (done) break;
+        chunks.push(value);
+        watch.fed();
+      }
+    } catch (error) {
+      void reader.cancel().catch(() => undefined);
+      throw error;
+    }
+    const bytes = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.length, 0));
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return { status: response.status, bytes };
+  } finally {
+    watch.stop();
   }
 }
 
