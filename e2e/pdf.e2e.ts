@@ -96,6 +96,21 @@ test("a PDF that cannot be downloaded says so, and opens once it can", async ({ 
   await expect(indicator(page)).toHaveText("1/3");
 });
 
+// A captive portal's page, or a cut answer, must not stand for the file for two days.
+for (const [what, body] of [
+  ["a page that is no PDF", "<html>Sign in to the network</html>"],
+  ["a PDF cut short", "%PDF-1.7\n1 0 obj"],
+]) {
+  test(`${what}, answered once, is not kept: retry opens the file`, async ({ page, school }) => {
+    await school.fault({ path: NOTES, body, contentType: "application/pdf", times: 1 });
+    await openNotes(page);
+    await expect(viewer(page).getByText("Error reading PDF!", { exact: true })).toBeVisible();
+    await viewer(page).getByRole("button", { name: "إعادة المحاولة" }).click();
+    await expect(indicator(page)).toHaveText("1/3");
+    expect(await requestsTo(school, NOTES)).toHaveLength(2);
+  });
+}
+
 test("a file that is no PDF says so, and back leaves", async ({ page, school }) => {
   await school.fault({ path: NOTES, body: "<html>not a pdf</html>", contentType: "text/html" });
   await openNotes(page);

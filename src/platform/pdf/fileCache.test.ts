@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FileCacheStore } from "./definitions.ts";
-import { cachedFile, cacheName, FILE_CACHE_MAX_AGE_MS, FILE_CACHE_MAX_FILES } from "./fileCache.ts";
+import {
+  cacheName,
+  FILE_CACHE_MAX_AGE_MS,
+  FILE_CACHE_MAX_FILES,
+  openCachedFile,
+} from "./fileCache.ts";
 
 /** A store in memory, like the Cache API or the cache folder. */
 function memoryStore(): FileCacheStore & {
@@ -19,11 +24,27 @@ function memoryStore(): FileCacheStore & {
 
 const URL_A = "https://school.example/uploads/lesson_files/a.pdf";
 
-function serve(status = 200) {
-  const fetched = vi.fn(async (url: string) => new Response(`pdf of ${url}`, { status }));
+const pdfOf = (url: string) => `%PDF-1.4 of ${url}`;
+
+/** The server: each answer in turn, the last one for good; a PDF of the address by default. */
+function serve(...answers: Array<{ status?: number; body?: string }>) {
+  const fetched = vi.fn(async (url: string) => {
+    const answer = answers.length > 1 ? answers.shift() : answers[0];
+    return new Response(answer?.body ?? pdfOf(url), { status: answer?.status ?? 200 });
+  });
   vi.stubGlobal("fetch", fetched);
   return fetched;
 }
+
+/** The reader: opens what starts as a PDF, fails on anything else, as pdf.js does. */
+const read = async (data: Uint8Array) => {
+  const text = new TextDecoder().decode(data);
+  if (!text.startsWith("%PDF-") || text.includes("cut")) throw new Error("Invalid PDF structure");
+  return text;
+};
+
+const open = (store: FileCacheStore, url = URL_A, clock?: () => number) =>
+  openCachedFile(store, url, read, clock);
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -39,12 +60,12 @@ describe("the lesson file cache", () => {
     const fetched = serve();
     let now = 1_000_000;
     const clock = () => now;
-    const first = await cachedFile(store, URL_A, clock);
+    const first = await open(store, URL_A, clock);
     now += FILE_CACHE_MAX_AGE_MS - 1;
-    expect(await cachedFile(store, URL_A, clock)).toEqual(first);
+    expect(await open(store, URL_A, clock)).toEqual(first);
     expect(fetched).toHaveBeenCalledTimes(1);
     now += 1;
-    await cachedFile(store, URL_A, clock);
+    await open(store, URL_A, clock);
     expect(fetched).toHaveBeenCalledTimes(2);
     expect(store.files.get(await cacheName(URL_A))?.storedAt).toBe(now);
   });
@@ -53,7 +74,7 @@ describe("the lesson file cache", () => {
     const store = memoryStore();
     serve();
     for (let n = 0; n <= FILE_CACHE_MAX_FILES; n++) {
-      await cachedFile(store, `${URL_A}?n=${n}`, () => 1000 + n);
+      await open(store, `${URL_A}?n=${n}`, () => 1000 + n);
     }
     expect(store.files.size).toBe(FILE_CACHE_MAX_FILES);
     expect(store.files.has(await cacheName(`${URL_A}?n=0`))).toBe(false);
@@ -61,9 +82,38 @@ describe("the lesson file cache", () => {
 
   it("fails on an error status and keeps nothing", async () => {
     const store = memoryStore();
-    serve(404);
-    await expect(cachedFile(store, URL_A)).rejects.toThrow("404");
+    serve({ status: 404 });
+    await expect(open(store)).rejects.toThrow("404");
     expect(store.files.size).toBe(0);
+  });
+
+  // A captive portal's page, a server's error page sent as 200, a cut answer.
+  it.each([
+    ["a page that is no PDF", "<html>Sign in to the network</html>"],
+    ["an empty body", ""],
+    ["a PDF cut short", "%PDF-1.4 cut"],
+  ])("keeps nothing of %s, and the next try fetches the file anew", async (_, body) => {
+    const store = memoryStore();
+    const fetched = serve({ body }, {});
+    await expect(open(store)).rejects.toThrow("Invalid PDF");
+    expect(store.files.size).toBe(0);
+    expect(await open(store)).toBe(pdfOf(URL_A));
+    expect(fetched).toHaveBeenCalledTimes(2);
+    expect(store.files.size).toBe(1);
+  });
+
+  it("drops a kept copy that no longer opens and fetches the file anew at once", async () => {
+    const store = memoryStore();
+    store.files.set(await cacheName(URL_A), {
+      data: new TextEncoder().encode("%PDF-1.4 cut"),
+      storedAt: Date.now(),
+    });
+    const fetched = serve();
+    expect(await open(store)).toBe(pdfOf(URL_A));
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(new TextDecoder().decode(store.files.get(await cacheName(URL_A))?.data)).toBe(
+      pdfOf(URL_A),
+    );
   });
 
   it("still opens the file when the store cannot keep it", async () => {
@@ -74,6 +124,6 @@ describe("the lesson file cache", () => {
         throw new Error("quota exceeded");
       },
     };
-    expect(new TextDecoder().decode(await cachedFile(full, URL_A))).toBe(`pdf of ${URL_A}`);
+    expect(await open(full)).toBe(pdfOf(URL_A));
   });
 });

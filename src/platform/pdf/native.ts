@@ -2,7 +2,7 @@
 // kept in the app's cache folder.
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import type { FileCacheStore, PdfPlugin } from "./definitions.ts";
-import { cachedFile } from "./fileCache.ts";
+import { openCachedFile } from "./fileCache.ts";
 import { openPdf } from "./pdfjsRenderer.ts";
 
 const FOLDER = "lesson-files";
@@ -62,6 +62,6 @@ const folderStore: FileCacheStore = {
 
 export const nativePdf: PdfPlugin = {
   async open(url) {
-    return openPdf(await cachedFile(folderStore, url));
+    return openCachedFile(folderStore, url, openPdf);
   },
 };

@@ -1,6 +1,6 @@
 // The browser's side: the files are kept in the Cache API.
 import type { FileCacheStore, PdfPlugin } from "./definitions.ts";
-import { cachedFile } from "./fileCache.ts";
+import { openCachedFile } from "./fileCache.ts";
 import { openPdf } from "./pdfjsRenderer.ts";
 
 const CACHE = "nerval-lesson-files";
@@ -50,6 +50,6 @@ const noStore: FileCacheStore = {
 export const webPdf: PdfPlugin = {
   async open(url) {
     const store = typeof caches === "undefined" ? noStore : cacheStore;
-    return openPdf(await cachedFile(store, url));
+    return openCachedFile(store, url, openPdf);
   },
 };
