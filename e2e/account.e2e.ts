@@ -152,6 +152,24 @@ test.describe("the account", () => {
     expect(sent?.body).toMatchObject({ file: { filename: "me.png" } });
   });
 
+  test("a profile that fails to load says so, with a retry, the downloaded courses and sign-out", async ({
+    page,
+    request,
+    school,
+  }, info) => {
+    await school.fault({ path: "/api/userdata", status: 500, body: "down", times: 1 });
+    await signIn(page, request);
+    await skipSplash(page);
+    await page.getByRole("tab", { name: "حسابى" }).click();
+    await expect(shown(page.getByText("لقد حصل خطأ ما برجاء المحاولة مرة أخرى"))).toBeVisible();
+    await expect(button(page, "تسجيل الخروج")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("account-failed.png") });
+    await expect(button(page, "تشغيل الكورسات الأوفلاين")).toBeVisible();
+    await button(page, "إعادة المحاولة").click();
+    await expect(shown(page.getByRole("heading", { name: "سارة الأحمد" }))).toBeVisible();
+    await expect(button(page, "تشغيل الكورسات الأوفلاين")).toHaveCount(0);
+  });
+
   test("offline, the account offers the downloaded courses", async ({ page, request, context }) => {
     await signIn(page, request);
     await skipSplash(page);
@@ -167,6 +185,7 @@ test.describe("the account", () => {
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
     await page.getByRole("tab", { name: "حسابى" }).click();
     await expect(shown(page.getByText("برجاء الاتصال بالانترنت والمحاولة مرة أخرى"))).toBeVisible();
+    await expect(button(page, "إعادة المحاولة")).toBeVisible();
     await button(page, "تشغيل الكورسات الأوفلاين").click();
     // Without the service worker (blocked here) the index's code never came: it says so.
     await expect(shown(page.getByRole("heading", { name: "الدروس المحملة" }))).toBeVisible();

@@ -7,12 +7,11 @@ import {
   personCircleOutline,
 } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import noConnection from "../assets/no_connection.svg";
 import { useNavigator } from "../routing/navigation.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
+import { DataStates } from "../ui/DataStates.tsx";
 import { FadeInImage } from "../ui/FadeInImage.tsx";
 import { fetchCourseAccessibility } from "../ui/serverSettings.ts";
-import { useConnectionState } from "../ui/useConnectionState.ts";
 import { useRequest } from "../ui/useRequest.ts";
 import { useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStore, useStores } from "../ui/useStore.ts";
@@ -20,6 +19,9 @@ import { type AccountAction, AccountListTile } from "./AccountListTile.tsx";
 import { Auth } from "./Auth.ts";
 import { signOut } from "./signOut.ts";
 import "./AccountScreen.css";
+
+const PROFILE_ERROR = "لقد حصل خطأ ما برجاء المحاولة مرة أخرى";
+const PROFILE_OFFLINE = "برجاء الاتصال بالانترنت والمحاولة مرة أخرى";
 
 /** "course_accessibility" of the school; undefined until it answers. */
 function useCourseAccessibility(): string | undefined {
@@ -43,7 +45,6 @@ export default function AccountScreen() {
   const auth = useStore(Auth);
   const router = useIonRouter();
   const navigator = useNavigator();
-  const connection = useConnectionState("full");
   const courseAccessibility = useCourseAccessibility();
   const profile = useRequest(() => stores.get(Auth).getUserInfo(), [stores]);
   const signingOut = useSingleFlight();
@@ -77,48 +78,7 @@ export default function AccountScreen() {
     }
   };
 
-  const body = () => {
-    if (signingOut.busy || profile.phase === "loading") {
-      return (
-        <div className="account-screen__loading">
-          <IonSpinner role="progressbar" aria-label="جار التحميل" />
-        </div>
-      );
-    }
-    if (profile.phase === "failed" && connection === "none") {
-      return (
-        <div className="account-screen__offline">
-          <div className="account-screen__band" />
-          <img className="account-screen__offline-picture" src={noConnection} alt="" />
-          <p>انت غير متصل بالانترنت </p>
-          <p>برجاء الاتصال بالانترنت والمحاولة مرة أخرى</p>
-          <IonButton onClick={openDownloads}>تشغيل الكورسات الأوفلاين</IonButton>
-        </div>
-      );
-    }
-    if (profile.phase === "failed") {
-      return (
-        <div className="account-screen__failed">
-          <IonButton
-            fill="clear"
-            aria-label="تسجيل الخروج"
-            title="تسجيل الخروج"
-            onClick={() => leave("/home")}
-          >
-            <IonIcon slot="icon-only" icon={logOutOutline} />
-          </IonButton>
-          <p>لقد حصل خطأ ما برجاء المحاولة مرة أخرى</p>
-          {/* A connection that only seems to be there still leaves the downloads in reach. */}
-          <IonButton
-            className="account-screen__offline-entry"
-            fill="outline"
-            onClick={openDownloads}
-          >
-            تشغيل الكورسات الأوفلاين
-          </IonButton>
-        </div>
-      );
-    }
+  const profileView = () => {
     const { user } = auth;
     return (
       <div className="account-screen__profile">
@@ -144,6 +104,37 @@ export default function AccountScreen() {
           />
         ))}
       </div>
+    );
+  };
+
+  const body = () => {
+    if (signingOut.busy) {
+      return (
+        <div className="account-screen__loading">
+          <IonSpinner role="progressbar" aria-label="جار التحميل" />
+        </div>
+      );
+    }
+    return (
+      <>
+        <DataStates request={profile} errorText={PROFILE_ERROR} offlineText={PROFILE_OFFLINE}>
+          {profileView}
+        </DataStates>
+        {/* Without the profile the downloaded courses and sign-out stay in reach. */}
+        {profile.phase === "failed" && (
+          <div className="account-screen__failed">
+            <IonButton onClick={openDownloads}>تشغيل الكورسات الأوفلاين</IonButton>
+            <IonButton
+              fill="clear"
+              aria-label="تسجيل الخروج"
+              title="تسجيل الخروج"
+              onClick={() => leave("/home")}
+            >
+              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+            </IonButton>
+          </div>
+        )}
+      </>
     );
   };
 
