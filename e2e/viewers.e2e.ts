@@ -67,15 +67,17 @@ test("a text-file lesson shows its Arabic text and an empty note box", async ({ 
   await expect(page.locator("ion-modal.file-data-modal")).toHaveCount(0);
 });
 
-test("a description of several paragraphs shows as one text, with its note", async ({ page }) => {
+test("a description of several paragraphs shows each on its own line, with its note", async ({
+  page,
+}) => {
   await openCoursePlayer(page, ENROLLED.algebra);
   await openLesson(page, 1, "واجب منزلي");
   const screen = shown(page.locator("ion-modal.file-data-modal"));
-  await expect(
-    screen.getByText("حل التمارين من 1 إلى 5 في كراسة النشاط.اكتب خطوات الحل كاملة.", {
-      exact: true,
-    }),
-  ).toBeVisible();
+  const description = screen.locator(".file-data-text");
+  await expect(description).toBeVisible();
+  expect(await description.evaluate((element) => element.textContent)).toBe(
+    "حل التمارين من 1 إلى 5 في كراسة النشاط.\nاكتب خطوات الحل كاملة.",
+  );
   await expect(screen.getByRole("region", { name: "Note" })).toContainText(
     "سلّم الحل في الحصة القادمة",
   );

@@ -1,7 +1,7 @@
 import { IonContent, IonModal } from "@ionic/react";
 import { useMemo, useRef } from "react";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
-import { htmlToText } from "../ui/html.ts";
+import { htmlToText } from "../ui/htmlText.ts";
 import "./FileDataScreen.css";
 
 interface FileDataScreenProps {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { decodeReferences, htmlToText } from "./html.ts";
+import { decodeReferences } from "./html.ts";
 
 describe("decodeReferences", () => {
   it.each([
@@ -11,27 +11,5 @@ describe("decodeReferences", () => {
     ["plain", "plain"],
   ])("decodes %j as text only", (text, expected) => {
     expect(decodeReferences(text)).toBe(expected);
-  });
-});
-
-describe("htmlToText", () => {
-  it.each([
-    [
-      "paragraphs joined without a separator",
-      "<p>الفقرة الأولى.</p><p>الفقرة الثانية.</p>",
-      "الفقرة الأولى.الفقرة الثانية.",
-    ],
-    ["line breaks of the source kept", "<p>أولًا</p>\n<p>ثانيًا</p>", "أولًا\nثانيًا"],
-    ["tags dropped, references decoded", "حل <strong>١</strong> &amp; <em>٢</em>", "حل ١ & ٢"],
-    [
-      "plain text unchanged",
-      "ملاحظات المعلم\n\n١. راجع الأمثلة.",
-      "ملاحظات المعلم\n\n١. راجع الأمثلة.",
-    ],
-    ["nothing run or loaded", '<img src=x onerror="window.ran=1">نص', "نص"],
-    ["empty", "", ""],
-  ])("%s", (_case, html, text) => {
-    expect(htmlToText(html)).toBe(text);
-    expect((window as { ran?: number }).ran).toBeUndefined();
   });
 });

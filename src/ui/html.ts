@@ -6,12 +6,3 @@ export function decodeReferences(text: string): string {
   field.innerHTML = text;
   return field.value;
 }
-
-/**
- * The plain text of an HTML fragment: the texts of all its nodes in document
- * order, tags dropped and references decoded. Parsing runs no script and loads
- * nothing.
- */
-export function htmlToText(html: string): string {
-  return new DOMParser().parseFromString(html, "text/html").body.textContent ?? "";
-}
