@@ -200,6 +200,197 @@ test("a course's forum shows hostile questions, texts and names as text", async 
   await watch.expectNothingRan();
 });
 
+/** The demo student's enrolled course of that title or place, with its id. */
+async function enrolledCourse(request: APIRequestContext, token: string, which: string | number) {
+  const enrolled = (await (await request.get(`api/my_courses?auth_token=${token}`)).json()) as {
+    id: string;
+    title: string;
+  }[];
+  const course =
+    typeof which === "number" ? enrolled[which] : enrolled.find((entry) => entry.title === which);
+  if (course === undefined) throw new Error(`${which} is not among the enrolled courses`);
+  return course;
+}
+
+/** The enrolled course with the text and description lessons, second on "كورساتى". */
+const ALGEBRA = 1;
+const FORUM_COURSE = "الجمع والطرح للصف الأول";
+
+async function openPlayerOf(page: Page, which: string | number) {
+  await page.getByRole("tab", { name: "كورساتى" }).click();
+  if (typeof which === "number") await shown(page.locator(".my-course-grid")).nth(which).click();
+  else await shown(page.getByRole("button", { name: which })).click();
+}
+
+/** Unfolds the section of the open course player at that place and taps the lesson. */
+async function openLessonAt(page: Page, section: number, title: string | RegExp) {
+  const panel = shown(page.locator("ion-accordion.section-panel")).nth(section);
+  await panel.locator(".section-panel-header").click();
+  await expect(panel).toHaveClass(/accordion-expanded/);
+  await panel.getByRole("button", { name: title }).click();
+}
+
+test("the course player shows hostile section and lesson titles as text", async ({
+  page,
+  school,
+  request,
+  baseURL,
+}) => {
+  const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+  const token = await signIn(page, request);
+  const course = await enrolledCourse(request, token, ALGEBRA);
+  const sections = await servePayloads(
+    school,
+    request,
+    `api/sections?auth_token=${token}&course_id=${course.id}`,
+    ["title"],
+  );
+  await skipSplash(page);
+  await openPlayerOf(page, ALGEBRA);
+  const headers = shown(page.locator(".section-panel-header"));
+  await expect(headers.first()).toBeVisible();
+  const panel = shown(page.locator("ion-accordion.section-panel")).first();
+  await panel.locator(".section-panel-header").click();
+  await expect(panel).toHaveClass(/accordion-expanded/);
+  const placed = placedIn(sections, "title");
+  const [sectionTitle, firstLesson] = placed;
+  await expectShownAsText(page, [sectionTitle ?? "", firstLesson ?? ""]);
+  await watch.expectNothingRan();
+});
+
+test.describe("the text and description viewers", () => {
+  // Every payload at once, with a <base> that would move the app's addresses.
+  const HOSTILE_HTML = `<base href="https://evil.example/">${PAYLOADS.slice(0, 14).join("<br>")}`;
+
+  test("a hostile description shows as text, runs nothing and breaks no policy", async ({
+    page,
+    school,
+    request,
+    baseURL,
+  }) => {
+    const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+    const token = await signIn(page, request);
+    const course = await enrolledCourse(request, token, ALGEBRA);
+    const address = `api/sections?auth_token=${token}&course_id=${course.id}`;
+    const sections = (await (await request.get(address)).json()) as {
+      lessons: { title: string; attachment: string | null; summary: string | null }[];
+    }[];
+    const note = PAYLOADS[0] ?? "";
+    for (const lesson of sections.flatMap((section) => section.lessons)) {
+      if (lesson.title === "واجب منزلي")
+        Object.assign(lesson, { attachment: HOSTILE_HTML, summary: note });
+    }
+    await school.fault({ path: "/api/sections", body: JSON.stringify(sections) });
+    await skipSplash(page);
+    await openPlayerOf(page, ALGEBRA);
+    await openLessonAt(page, 1, "واجب منزلي");
+    const screen = shown(page.locator("ion-modal.file-data-modal"));
+    await expect(screen.getByText("اضغط هنا")).toBeVisible();
+    await expect(screen.getByRole("region", { name: "Note" })).toContainText(shownStart(note));
+    await watch.expectNothingRan();
+  });
+
+  test("a hostile text file shows as text and runs nothing", async ({
+    page,
+    school,
+    request,
+    baseURL,
+  }) => {
+    const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+    await signIn(page, request);
+    await school.fault({
+      path: "/uploads/lesson_files/teacher-notes.txt",
+      body: HOSTILE_HTML,
+      contentType: "text/plain; charset=utf-8",
+    });
+    await skipSplash(page);
+    await openPlayerOf(page, ALGEBRA);
+    await openLessonAt(page, 0, "ملاحظات المعلم");
+    const screen = shown(page.locator("ion-modal.file-data-modal"));
+    await expect(screen.getByText("تفاصيل")).toBeVisible();
+    await watch.expectNothingRan();
+  });
+});
+
+test("the live-class tab shows a hostile note as text", async ({
+  page,
+  school,
+  request,
+  baseURL,
+}) => {
+  const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+  await school.setAddons({ "live-class": true, forum: false });
+  const token = await signIn(page, request);
+  const course = await enrolledCourse(request, token, FORUM_COURSE);
+  const live = await servePayloads(
+    school,
+    request,
+    `api/zoom_live_class?course_id=${course.id}&auth_token=${token}`,
+    ["note_to_students"],
+  );
+  await skipSplash(page);
+  await openPlayerOf(page, FORUM_COURSE);
+  await tab(page, "درس عبر زوم").click();
+  await expectShownAsText(page, placedIn(live, "note_to_students"));
+  await watch.expectNothingRan();
+});
+
+test.describe("the forum's thread and search", () => {
+  const FORUM_TEXTS = ["title", "description", "user_name"];
+
+  async function firstQuestion(request: APIRequestContext, token: string, courseId: string) {
+    const questions = (await (
+      await request.get(`api/forum_questions/${token}/${courseId}/1`)
+    ).json()) as { id: string; title: string }[];
+    const [first] = questions;
+    if (first === undefined) throw new Error("the course's forum is empty");
+    return first;
+  }
+
+  test("a thread shows hostile replies as text", async ({ page, school, request, baseURL }) => {
+    const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+    const token = await signIn(page, request);
+    const course = await enrolledCourse(request, token, FORUM_COURSE);
+    const question = await firstQuestion(request, token, course.id);
+    const replies = await servePayloads(
+      school,
+      request,
+      `api/forum_child_questions/${question.id}`,
+      FORUM_TEXTS,
+    );
+    await skipSplash(page);
+    await openPlayerOf(page, FORUM_COURSE);
+    await tab(page, "نموذج").click();
+    await shown(page.locator(".forum-question"))
+      .filter({ hasText: question.title })
+      .getByRole("button", { name: "الردود" })
+      .click();
+    await expectShownAsText(page, placedIn(replies, "description").slice(0, 2));
+    await expectShownAsText(page, placedIn(replies, "user_name").slice(0, 2));
+    await watch.expectNothingRan();
+  });
+
+  test("a search shows hostile questions as text", async ({ page, school, request, baseURL }) => {
+    const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+    const token = await signIn(page, request);
+    const course = await enrolledCourse(request, token, FORUM_COURSE);
+    const found = await servePayloads(
+      school,
+      request,
+      `api/search_forum_questions/${token}/${course.id}?search=${encodeURIComponent("كيف")}`,
+      FORUM_TEXTS,
+    );
+    await skipSplash(page);
+    await openPlayerOf(page, FORUM_COURSE);
+    await tab(page, "نموذج").click();
+    const field = shown(page.getByRole("textbox", { name: "Search questions..." }));
+    await field.fill("كيف");
+    await field.press("Enter");
+    await expectShownAsText(page, placedIn(found, "title").slice(0, 2));
+    await watch.expectNothingRan();
+  });
+});
+
 test("the account shows a hostile name as text", async ({ page, school, request, baseURL }) => {
   const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
   const token = await signIn(page, request);
