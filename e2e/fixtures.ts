@@ -98,10 +98,18 @@ async function watchPageFaults(page: Page): Promise<PageFaults> {
 
 /**
  * Every content-security-policy violation in the app's page or a frame of its
- * origin, as "directive blocked-address (source)"; a test ends with none.
+ * origin, as "directive blocked-address (source)", and every policy error the
+ * browser writes in the console (a source it cannot read, a policy it ignores);
+ * a test ends with none.
  */
 async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
   const violations: string[] = [];
+  context.on("console", (message) => {
+    const serious = message.type() === "error" || message.type() === "warning";
+    if (serious && /content security policy/i.test(message.text())) {
+      violations.push(`console: ${message.text()}`);
+    }
+  });
   await context.exposeBinding("__policyViolation", (_source, violation: string) => {
     violations.push(violation);
   });

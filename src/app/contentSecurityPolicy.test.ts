@@ -29,7 +29,6 @@ describe("the app's content security policy", () => {
     expect(appPolicyDirectives("http://127.0.0.1:8080/")["frame-src"]).toEqual([
       "http://127.0.0.1:8080",
       "http://localhost:8080",
-      "http://[::1]:8080",
       "https://www.youtube.com",
       "https://www.youtube-nocookie.com",
       "https://player.vimeo.com",

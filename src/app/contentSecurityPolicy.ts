@@ -19,11 +19,13 @@ export const VIDEO_PLAYER_SCRIPTS = [
   "https://player.vimeo.com/api/player.js",
 ] as const;
 
-const LOOPBACK_NAMES = ["127.0.0.1", "localhost", "[::1]"];
+// Not "[::1]": a policy's host sources cannot name an IPv6 address, and
+// browsers report the whole source as invalid on every load.
+const LOOPBACK_NAMES = ["127.0.0.1", "localhost"];
 
 /**
  * The school's origin, and for a stand-in school on this machine the same
- * server under its other loopback names (its pages may be opened by either).
+ * server under its other loopback name (its pages may be opened by either).
  */
 function schoolFrameOrigins(school: URL): string[] {
   if (!LOOPBACK_NAMES.includes(school.hostname)) return [school.origin];
