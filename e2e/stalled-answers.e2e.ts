@@ -59,6 +59,8 @@ async function openForum(page: Page): Promise<void> {
 
 interface StalledScreen {
   readonly screen: string;
+  /** The school's add-ons the screen needs. */
+  readonly addons?: Record<string, boolean>;
   /** The path whose answer never comes. */
   readonly path: RegExp;
   /** What the student does before that request, answered as usual. */
@@ -179,6 +181,15 @@ const screens: StalledScreen[] = [
     loaded: (page) => shown(page.locator("ion-accordion.section-panel")).first(),
   },
   {
+    screen: "the live-class tab",
+    addons: { "live-class": true, forum: false },
+    path: /^\/api\/zoom_live_class$/,
+    before: (page) => openPlayer(page, 0),
+    open: (page) => tab(page, "درس عبر زوم").click(),
+    error: "لا يوجد اي دروس عبر زوم متاحة حاليا",
+    loaded: (page) => text(page, "Zoom live class schedule"),
+  },
+  {
     screen: "the forum tab",
     path: /^\/api\/forum_questions\//,
     before: (page) => openPlayer(page, FORUM_COURSE),
@@ -250,11 +261,13 @@ const screens: StalledScreen[] = [
   },
 ];
 
-for (const { screen, path, before, open, error, loaded } of screens) {
+for (const { screen, addons, path, before, open, error, loaded } of screens) {
   test(`${screen}: a request never answered ends in its error text, and retry loads it`, async ({
     page,
     request,
+    school,
   }) => {
+    if (addons !== undefined) await school.setAddons(addons);
     await signIn(page, request);
     // A screen opened with the app stalls from the very start.
     const early = before === undefined ? await stall(page, path) : undefined;
@@ -277,20 +290,3 @@ for (const { screen, path, before, open, error, loaded } of screens) {
     await expect(loaded(page)).toBeVisible();
   });
 }
-
-test("the live-class tab: a request never answered ends in its no-class text", async ({
-  page,
-  request,
-  school,
-}) => {
-  await school.setAddons({ "live-class": true, forum: false });
-  await signIn(page, request);
-  await skipSplash(page);
-  await openPlayer(page, 0);
-  const held = await stall(page, /^\/api\/zoom_live_class$/);
-  await tab(page, "درس عبر زوم").click();
-  await held.reached;
-  await page.clock.fastForward(ANSWER_TIME_LIMIT_MS);
-  await expect(text(page, "لا يوجد اي دروس عبر زوم متاحة حاليا")).toBeVisible();
-  await held.release();
-});
