@@ -4,6 +4,7 @@ import { useReducer, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import { ForumTabWidget } from "../forum/ForumTabWidget.tsx";
 import { getLessonSubtitle } from "../lessons/lessonAction.ts";
+import { lessonKind } from "../lessons/lessonKinds.ts";
 import { useLessonViewer } from "../lessons/useLessonViewer.tsx";
 import { tickLesson } from "../models/courseProgress.ts";
 import type { Lesson } from "../models/Lesson.ts";
@@ -157,7 +158,7 @@ function CoursePlayer({ args }: { readonly args: MyCourseArguments }) {
 
   const renderLesson = (all: readonly Section[]) => (lesson: Lesson, s: number, l: number) => {
     const subtitle = getLessonSubtitle(lesson, "MyCourseDetailScreen");
-    const isVideo = lesson.lessonType === "video";
+    const { isVideo } = lessonKind(lesson);
     const downloadSpace = <span className="my-course-detail-download-space" />;
     if (!drip) {
       return (

@@ -212,6 +212,16 @@ describe("how a lesson row draws its kind", () => {
       downloadable,
     );
   });
+
+  it.each<[Partial<Lesson>, boolean]>([
+    [{ lessonType: "video", videoTypeWeb: "YouTube" }, true],
+    [{ lessonType: "video" }, true],
+    [{ lessonType: "quiz" }, false],
+    [{ lessonType: "other", attachmentType: "pdf" }, false],
+    [{ videoTypeWeb: "html5" }, false],
+  ])("%o is a video: %s", (fields, isVideo) => {
+    expect(lessonKind(lesson(fields)).isVideo).toBe(isVideo);
+  });
 });
 
 describe("a course's preview button", () => {

@@ -75,6 +75,8 @@ export interface LessonKind {
   /** The icon of the kind in a course's preview rows. */
   readonly icon: string;
   readonly subtitle: LessonSubtitleForm;
+  /** A video: completed by watching it in drip courses, with a download button in the players. */
+  readonly isVideo: boolean;
   /** Whether the bundle players offer the lesson for download. */
   readonly downloadable: boolean;
   /** The viewer the lesson opens there, or undefined when it opens nothing. */
@@ -134,6 +136,7 @@ const vimeoHost: VideoHost = {
 const videoKind = (host: VideoHost, downloadable: boolean): LessonKind => ({
   icon: playCircle,
   subtitle: "duration",
+  isVideo: true,
   downloadable,
   open: async (lesson, place, { courseId }) => {
     const video = { courseId, lessonId: lesson.id, videoUrl: lesson.videoUrlWeb };
@@ -154,6 +157,7 @@ const playersOnly =
 const otherKind = (open: LessonKind["open"]): LessonKind => ({
   icon: attach,
   subtitle: "other",
+  isVideo: false,
   downloadable: false,
   open,
 });
@@ -198,6 +202,7 @@ export function courseOverviewViewer(
 const quiz: LessonKind = {
   icon: helpCircle,
   subtitle: "quiz",
+  isVideo: false,
   downloadable: false,
   open: playersOnly(async (lesson, _place, context) => ({
     screen: "WebViewScreen",
