@@ -1,12 +1,11 @@
 import { IonContent, IonIcon, IonLabel, IonPage } from "@ionic/react";
 import { chatbubbles, libraryOutline, videocamOutline } from "ionicons/icons";
-import { useReducer, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import { ForumTabWidget } from "../forum/ForumTabWidget.tsx";
 import { getLessonSubtitle } from "../lessons/lessonAction.ts";
 import { lessonKind } from "../lessons/lessonKinds.ts";
 import { useLessonViewer } from "../lessons/useLessonViewer.tsx";
-import { tickLesson } from "../models/courseProgress.ts";
 import type { Lesson } from "../models/Lesson.ts";
 import type { MyCourse } from "../models/MyCourse.ts";
 import type { Section } from "../models/Section.ts";
@@ -128,7 +127,6 @@ function CoursePlayer({ args }: { readonly args: MyCourseArguments }) {
   }, [stores, courseId]);
   const [selectedSection, setSelectedSection] = useState(-1);
   const [tab, setTab] = useState<PlayerTab>("lessons");
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const content = useRef<HTMLIonContentElement>(null);
   const { openLesson, viewerHost } = useLessonViewer("course", courseId);
 
@@ -138,21 +136,10 @@ function CoursePlayer({ args }: { readonly args: MyCourseArguments }) {
   const drip = enableDripContent === "1";
   const notices = NOTICES[layout];
 
+  // The store changes the records on the spot and puts them back if the save fails.
   const _tick = async (lesson: Lesson, ticked: boolean, notice: string) => {
-    const undo = tickLesson(course, lesson, ticked);
-    redraw();
-    let saved = false;
-    try {
-      saved = await stores.get(MyCourses).toggleLessonCompleted(lesson.id);
-    } catch {
-      // Told below, as a refusal is.
-    }
-    if (saved) {
+    if (await stores.get(MyCourses).toggleLessonCompleted(courseId, lesson, ticked)) {
       void CommonFunctions.showSuccessToast(notice);
-    } else {
-      undo();
-      redraw();
-      void CommonFunctions.showWarningToast(GENERIC_ERROR_TEXT);
     }
   };
 

@@ -116,56 +116,60 @@ describe("a course's sections", () => {
   });
 });
 
-describe("saving a lesson's completion", () => {
-  it("takes over the answer's figures for that course and notifies once", async () => {
+describe("ticking a lesson", () => {
+  const lesson = (): Lesson => ({ id: 77, isCompleted: "0" });
+
+  it("changes the mark and figures at once, then takes over the answer's figures", async () => {
     const { store, held, listener } = storeWithCourse();
+    const row = lesson();
     await answerWith("/api/save_course_progress", {
       course_id: "5",
       course_progress: 50,
       number_of_completed_lessons: 3,
     });
-    expect(await store.toggleLessonCompleted(77)).toBe(true);
-    expect(held).toMatchObject({ courseCompletion: 50, totalNumberOfCompletedLessons: 3 });
+    const saving = store.toggleLessonCompleted(5, row, true);
+    expect(row.isCompleted).toBe("1");
+    expect(held).toMatchObject({ courseCompletion: 57, totalNumberOfCompletedLessons: 4 });
     expect(listener).toHaveBeenCalledOnce();
+    expect(await saving).toBe(true);
+    expect(row.isCompleted).toBe("1");
+    expect(held).toMatchObject({ courseCompletion: 50, totalNumberOfCompletedLessons: 3 });
+    expect(listener).toHaveBeenCalledTimes(2);
     const [request] = (await school.requests()).filter(
       (r) => r.path === "/api/save_course_progress",
     );
     expect(request?.query.lesson_id).toBe("77");
   });
 
-  it("resolves false and changes nothing when the answer names no course", async () => {
-    const body = { status: "failed", message: "Lesson not found" };
-    const { store, held, listener } = storeWithCourse();
-    await answerWith("/api/save_course_progress", body);
-    expect(await store.toggleLessonCompleted(77)).toBe(false);
-    expect(held.courseCompletion).toBe(43);
-    expect(listener).not.toHaveBeenCalled();
-  });
-
   it.each<[string, unknown]>([
+    ["an answer naming no course", { status: "failed", message: "Lesson not found" }],
     ["a course that is not enrolled", { course_id: "6", course_progress: 1 }],
     ["a progress as text", { course_id: "5", course_progress: "50" }],
     ["a course id as a number", { course_id: 5 }],
-  ])("fails on %s and changes nothing", async (_, body) => {
+  ])("puts the mark and the figures back on %s", async (_, body) => {
     const { store, held, listener } = storeWithCourse();
+    const row = lesson();
     await answerWith("/api/save_course_progress", body);
-    await expect(store.toggleLessonCompleted(77)).rejects.toThrow();
-    expect(held.courseCompletion).toBe(43);
-    expect(listener).not.toHaveBeenCalled();
+    expect(await store.toggleLessonCompleted(5, row, true)).toBe(false);
+    expect(row.isCompleted).toBe("0");
+    expect(held).toMatchObject({ courseCompletion: 43, totalNumberOfCompletedLessons: 3 });
+    // Once for the change on the spot, once for putting it back.
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it("flips a real lesson at the server, there and back", async () => {
     const store = new MyCourses();
     await store.fetchMyCourses();
     const [, second] = await store.fetchCourseSections(1);
-    const lessonId = second?.mLesson[0]?.id ?? 0;
-    await store.toggleLessonCompleted(lessonId);
+    const row = second?.mLesson[0] as Lesson;
+    expect(await store.toggleLessonCompleted(1, row, true)).toBe(true);
     expect(store.findById(1)).toMatchObject({
       courseCompletion: 38,
       totalNumberOfCompletedLessons: 3,
     });
-    await store.toggleLessonCompleted(lessonId);
+    expect(await store.toggleLessonCompleted(1, row, false)).toBe(true);
     expect(store.findById(1).totalNumberOfCompletedLessons).toBe(2);
+    expect(row.isCompleted).toBe("0");
   });
 });
 

@@ -1,12 +1,14 @@
 import { buildCourseSections } from "../catalogue/Courses.ts";
 import { listenToCompletedLessons } from "../lessons/watchHistory.ts";
 import { StudentDataStore } from "../models/ChangeNotifier.ts";
+import type { Lesson } from "../models/Lesson.ts";
 import { buildMyCourseList, type MyCourse } from "../models/MyCourse.ts";
 import type { Section } from "../models/Section.ts";
 import { Fields, parseDecimalInt } from "../models/strict.ts";
 import { BaseUrl } from "../platform/config.ts";
 import { getJson } from "../platform/http.ts";
 import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
+import { tickAndSave } from "./lessonTicks.ts";
 
 // The token is sent as stored; a missing one is sent as "null", as the server expects.
 const tokenText = async (): Promise<string> =>
@@ -83,11 +85,18 @@ export class MyCourses extends StudentDataStore {
   }
 
   /**
-   * Flips the lesson's completion at the server and takes over the course's
-   * figures it answers. Resolves to false when the answer names no course
-   * (the server refused), so the caller can undo what it showed.
+   * The student ticks or unticks a lesson of an enrolled course: the mark and
+   * the course's figures change at once, the server flips the lesson and its
+   * figures are taken over; a save that fails or is refused puts everything
+   * back and warns. Resolves to whether the server took it.
    */
-  async toggleLessonCompleted(lessonId: number): Promise<boolean> {
+  toggleLessonCompleted(courseId: number, lesson: Lesson, ticked: boolean): Promise<boolean> {
+    const course = this._items.find((item) => item.id === courseId);
+    return tickAndSave(this, course, lesson, ticked, () => this.saveProgress(lesson.id));
+  }
+
+  /** False when the answer names no course (the server refused). */
+  private async saveProgress(lessonId: number): Promise<boolean> {
     const answer = new Fields(
       await getJson(
         `${BaseUrl}/api/save_course_progress?auth_token=${await tokenText()}&lesson_id=${lessonId}`,
