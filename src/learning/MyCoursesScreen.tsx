@@ -32,7 +32,7 @@ function useReturnFromPushed(onReturn: () => void): void {
 
 /** The courses the student is enrolled in and, with the bundle add-on, the subscribed bundles. */
 export default function MyCoursesScreen() {
-  // A failed add-on query counts as off: the courses show under the heading.
+  // A failed add-on query, with no answer heard before, counts as off: the courses show under the heading.
   const bundleAddon = useRequest(() => fetchAddonStatus("course_bundle").catch(() => false), []);
   // The shown body's way to ask again (pull to refresh, back from the player).
   const refreshBody = useRef<() => Promise<void>>(async () => undefined);

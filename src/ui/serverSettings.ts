@@ -35,12 +35,32 @@ export async function fetchAppLogo(): Promise<AppLogo | undefined> {
 
 export type AddonIdentifier = "course_bundle" | "live-class" | "forum";
 
-/** The answer's "status" as sent: screens that tell off from unknown read it whole. */
+// What each add-on answered last. The switches are the school's, not the
+// student's: an answer once heard holds for the app's run, so a query that
+// fails later (the connection dropped) keeps it rather than turning it off.
+const heardAddons = new Map<AddonIdentifier, unknown>();
+
+/** The last "status" heard for the add-on in this run; undefined before any. */
+export function lastAddonAnswer(identifier: AddonIdentifier): unknown {
+  return heardAddons.get(identifier);
+}
+
+/**
+ * The answer's "status" as sent: screens that tell off from unknown read it
+ * whole. A failed query gives the last answer heard, and fails only when none was.
+ */
 export async function fetchAddonAnswer(identifier: AddonIdentifier): Promise<unknown> {
-  const answer = await getJson(
-    `${BaseUrl}/api/addon_status?unique_identifier=${encodeTyped(identifier)}`,
-  );
-  return asObject(answer, "AddonStatus").status;
+  try {
+    const answer = await getJson(
+      `${BaseUrl}/api/addon_status?unique_identifier=${encodeTyped(identifier)}`,
+    );
+    const status = asObject(answer, "AddonStatus").status;
+    heardAddons.set(identifier, status);
+    return status;
+  } catch (error) {
+    if (heardAddons.has(identifier)) return heardAddons.get(identifier);
+    throw error;
+  }
 }
 
 /** Only the JSON value true of "status" counts as on. */
