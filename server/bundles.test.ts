@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { expectKinds, type Kind, startTestServer, type TestServer } from "./testServer.ts";
+import {
+  COURSE_KINDS,
+  expectKinds,
+  type Kind,
+  signedInTestServer,
+  startTestServer,
+  type TestServer,
+} from "./testServer.ts";
 
 const BUNDLE_KINDS: Record<string, Kind> = {
   id: "id",
@@ -92,5 +99,110 @@ describe("bundles", () => {
 
   it.each(["999", "x"])("answers an empty list for bundle %j", async (id) => {
     expect(await server.json(`/api/bundle_courses/${id}`)).toEqual([]);
+  });
+});
+
+describe("the student's bundles", () => {
+  const signed = signedInTestServer();
+  const get = <T>(path: string) => signed.server.json<T>(path);
+  const token = () => signed.token();
+
+  interface Studied {
+    id: string;
+    completion: number;
+    total_number_of_lessons: number;
+    total_number_of_completed_lessons: number;
+    enable_drip_content: string;
+  }
+  const course = async (bundleId: number, courseId: number) =>
+    get<Studied[]>(`/api/my_bundle_course_details/${bundleId}/${courseId}?auth_token=${token()}`);
+  const lessonsOf = async (courseId: number) =>
+    (
+      await get<{ lessons: { id: string; is_completed: number }[] }[]>(
+        `/api/sections?auth_token=${token()}&course_id=${courseId}`,
+      )
+    ).flatMap((section) => section.lessons);
+  const save = (lessonId: string, progress?: string) =>
+    get<Record<string, unknown>>(
+      `/api/save_course_progress?auth_token=${token()}&lesson_id=${lessonId}${progress === undefined ? "" : `&progress=${progress}`}`,
+    );
+
+  it("lists the demo student's valid and expired bundles with author and state", async () => {
+    const bundles = await get<Record<string, unknown>[]>(`/api/my_bundles?auth_token=${token()}`);
+    expect(bundles.map((bundle) => [bundle.id, bundle.subscription_status])).toEqual([
+      ["1", "valid"],
+      ["2", "expired"],
+    ]);
+    for (const bundle of bundles) {
+      expectKinds(bundle, {
+        ...BUNDLE_KINDS,
+        user_name: "text",
+        user_image: "url",
+        subscription_status: "text",
+      });
+    }
+  });
+
+  it("refuses the list without a session, and lists none for a student without bundles", async () => {
+    expect((await signed.server.get("/api/my_bundles?auth_token=null")).status).toBe(401);
+    const omar = await signed.server.signIn("omar@nerval.school", "Omar2026!");
+    expect(await get(`/api/my_bundles?auth_token=${omar}`)).toEqual([]);
+  });
+
+  it("gives a course of the valid bundle with its progress, and its sections", async () => {
+    const [studied, ...rest] = await course(1, 11);
+    expect(rest).toEqual([]);
+    expectKinds(studied, {
+      ...COURSE_KINDS,
+      completion: "int",
+      total_number_of_lessons: "int",
+      total_number_of_completed_lessons: "int",
+      enable_drip_content: "text",
+    });
+    expect(studied).toMatchObject({ id: "11", enable_drip_content: "1", completion: 0 });
+    expect(await lessonsOf(11)).toHaveLength(studied?.total_number_of_lessons ?? -1);
+  });
+
+  it.each([
+    ["a course of an expired bundle", 2, 12],
+    ["a course not in the bundle", 1, 12],
+    ["a bundle never subscribed", 3, 18],
+    ["an unknown bundle", 99, 11],
+  ])("gives nothing for %s", async (_, bundleId, courseId) => {
+    expect(await course(bundleId, courseId)).toEqual([]);
+  });
+
+  it("shows no sections of an expired bundle's course", async () => {
+    expect(await lessonsOf(12)).toEqual([]);
+  });
+
+  it("sets a bundle lesson's completion by the progress sent, and flips it without one", async () => {
+    const [first] = await lessonsOf(11);
+    const id = first?.id ?? "";
+    for (const [progress, completed] of [
+      ["1", 1],
+      ["1", 1],
+      ["0", 0],
+      ["0", 0],
+      [undefined, 1],
+    ] as const) {
+      expect(await save(id, progress)).toMatchObject({
+        course_id: "11",
+        number_of_completed_lessons: completed,
+      });
+    }
+    expect((await course(1, 11))[0]?.total_number_of_completed_lessons).toBe(1);
+  });
+
+  it("refuses an unknown progress value, and a lesson of an expired bundle's course", async () => {
+    const [first] = await lessonsOf(11);
+    expect(await save(first?.id ?? "", "2")).toMatchObject({ status: "failed" });
+    // The expired bundle's course shows its lessons only in the catalogue.
+    const [detail] = await get<{ sections: { lessons: { id: string }[] }[] }[]>(
+      "/api/course_details_by_id?course_id=12",
+    );
+    const lapsed = detail?.sections[0]?.lessons[0]?.id ?? "";
+    expect(lapsed).toMatch(/^\d+$/);
+    expect(await save(lapsed, "1")).toMatchObject({ status: "failed" });
   });
 });

@@ -114,3 +114,29 @@ export function subscriptionStatus(
   if (typeof expiresAt !== "number") return "invalid";
   return expiresAt > Date.now() ? "valid" : "expired";
 }
+
+/** Whether the course is in the bundle the student holds a valid subscription to. */
+export function studiesInBundle(
+  db: Db,
+  userId: number | null,
+  bundleId: number,
+  courseId: number,
+): boolean {
+  if (subscriptionStatus(db, userId, bundleId) !== "valid") return false;
+  return (
+    db
+      .prepare("SELECT 1 FROM bundle_courses WHERE bundle_id = ? AND course_id = ?")
+      .get(bundleId, courseId) !== undefined
+  );
+}
+
+/** Whether the student may study the course: enrolled, or through a valid bundle subscription. */
+export function mayStudy(db: Db, userId: number | null, courseId: number): boolean {
+  if (isEnrolled(db, userId, courseId)) return true;
+  if (userId === null) return false;
+  const bundleIds = db
+    .prepare("SELECT bundle_id FROM bundle_courses WHERE course_id = ?")
+    .pluck()
+    .all(courseId) as number[];
+  return bundleIds.some((bundleId) => subscriptionStatus(db, userId, bundleId) === "valid");
+}

@@ -3,7 +3,7 @@ import { clearDatabase, type Db } from "./db.ts";
 import { seedForum } from "./forum.ts";
 import { hashPassword } from "./passwords.ts";
 import { type Glyph, portrait } from "./pictures.ts";
-import { seedLearning } from "./seedLearning.ts";
+import { BUNDLE_DRIP_COURSE_ID, seedLearning } from "./seedLearning.ts";
 
 // The demo school: believable Arabic content that exercises every kind of record the app reads.
 
@@ -169,7 +169,8 @@ const WORDING = {
 
 type LessonKind = "html5" | "youtube" | "vimeo" | "quiz" | "pdf" | "txt" | "description" | "iframe";
 
-// The first course shows every kind of lesson; the others take a share of the usual ones.
+// The first course and one bundle course show every kind of lesson; the others
+// take a share of the usual ones.
 const ALL_KINDS: LessonKind[] = [
   "html5",
   "quiz",
@@ -311,7 +312,7 @@ function seed(db: Db): void {
       JSON.stringify(words.outcomes),
     );
 
-    const kinds = id === 1 ? ALL_KINDS : USUAL_KINDS;
+    const kinds = id === 1 || id === BUNDLE_DRIP_COURSE_ID ? ALL_KINDS : USUAL_KINDS;
     const sectionCount = id === 1 ? 4 : 2 + (id % 3);
     let lessonNumber = 0;
     for (let s = 0; s < sectionCount; s++) {

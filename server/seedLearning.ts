@@ -6,6 +6,11 @@ import type { Db } from "./db.ts";
 
 /** The demo student's course whose lessons open one after another. */
 export const DRIP_COURSE_ID = 18;
+/**
+ * A course of the demo student's valid bundle that releases its lessons one
+ * after another too (the bundle players open them all), with every kind of lesson.
+ */
+export const BUNDLE_DRIP_COURSE_ID = 11;
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -15,7 +20,9 @@ const LIVE_CLASSES = [
 ];
 
 export function seedLearning(db: Db, now: number): void {
-  db.prepare("INSERT INTO drip_courses (course_id) VALUES (?)").run(DRIP_COURSE_ID);
+  for (const courseId of [DRIP_COURSE_ID, BUNDLE_DRIP_COURSE_ID]) {
+    db.prepare("INSERT INTO drip_courses (course_id) VALUES (?)").run(courseId);
+  }
   const insert = db.prepare(
     `INSERT INTO live_classes (course_id, starts_at, note_to_students, meeting_id, meeting_password)
      VALUES (?, ?, ?, ?, ?)`,

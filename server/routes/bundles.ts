@@ -1,7 +1,48 @@
-import { bundleRow, bundleRows, courseRows, subscriptionStatus } from "../catalogue.ts";
+import {
+  bundleRow,
+  bundleRows,
+  courseRows,
+  type SubscriptionStatus,
+  studiesInBundle,
+  subscriptionStatus,
+} from "../catalogue.ts";
 import { decimalId, queryOf, type RouteGroup, urlsFor } from "../context.ts";
-import { bundleJson, courseJson } from "../json.ts";
+import type { Db } from "../db.ts";
+import { type Absolutise, type BundleRow, bundleJson, courseJson } from "../json.ts";
 import { userIdForToken } from "../sessions.ts";
+import { studiedCourseJson } from "./myCourses.ts";
+
+const REFUSED = { status: "failed", message: "Unknown auth token" } as const;
+
+/** A bundle with its author and the student's subscription state, as the detail and the student's list give it. */
+function bundleWithAuthor(db: Db, bundle: BundleRow, status: string, abs: Absolutise) {
+  const author = db
+    .prepare("SELECT first_name || ' ' || last_name AS name, image FROM users WHERE id = ?")
+    .get(bundle.author_id) as { name: string; image: string | null } | undefined;
+  return {
+    ...bundleJson(bundle),
+    user_name: author?.name ?? null,
+    user_image: abs(author?.image ?? null),
+    subscription_status: status,
+  };
+}
+
+interface BundleRowWithStatus {
+  row: BundleRow;
+  status: SubscriptionStatus;
+}
+
+/** The student's subscriptions, live or lapsed, in the order they were taken. */
+function subscribedBundles(db: Db, userId: number): BundleRowWithStatus[] {
+  const ids = db
+    .prepare("SELECT bundle_id FROM bundle_subscriptions WHERE user_id = ? ORDER BY rowid")
+    .pluck()
+    .all(userId) as number[];
+  return ids.flatMap((id) => {
+    const row = bundleRow(db, id);
+    return row === undefined ? [] : [{ row, status: subscriptionStatus(db, userId, id) }];
+  });
+}
 
 export const bundlesRoutes: RouteGroup = async (app, context) => {
   const { db } = context;
@@ -18,9 +59,6 @@ export const bundlesRoutes: RouteGroup = async (app, context) => {
     const bundle = id === null ? undefined : bundleRow(db, id);
     if (!bundle) return [];
     const abs = urlsFor(context, request);
-    const author = db
-      .prepare("SELECT first_name || ' ' || last_name AS name, image FROM users WHERE id = ?")
-      .get(bundle.author_id) as { name: string; image: string | null } | undefined;
     const courses = courseRows(
       db,
       "c.id IN (SELECT course_id FROM bundle_courses WHERE bundle_id = ?)",
@@ -31,10 +69,7 @@ export const bundlesRoutes: RouteGroup = async (app, context) => {
     const userId = userIdForToken(db, queryOf(request).auth_token);
     return [
       {
-        ...bundleJson(bundle),
-        user_name: author?.name ?? null,
-        user_image: abs(author?.image ?? null),
-        subscription_status: subscriptionStatus(db, userId, bundle.id),
+        ...bundleWithAuthor(db, bundle, subscriptionStatus(db, userId, bundle.id), abs),
         bundle_courses: courses.map((course) => {
           const json = courseJson(course, abs);
           return {
@@ -56,4 +91,30 @@ export const bundlesRoutes: RouteGroup = async (app, context) => {
       },
     ];
   });
+
+  app.get("/api/my_bundles", async (request, reply) => {
+    const userId = userIdForToken(db, queryOf(request).auth_token);
+    if (userId === null) return reply.code(401).send(REFUSED);
+    const abs = urlsFor(context, request);
+    return subscribedBundles(db, userId).map(({ row, status }) =>
+      bundleWithAuthor(db, row, status, abs),
+    );
+  });
+
+  // A bundle's course with the student's progress, while the subscription is valid.
+  app.get<{ Params: { bundleId: string; courseId: string } }>(
+    "/api/my_bundle_course_details/:bundleId/:courseId",
+    async (request, reply) => {
+      const userId = userIdForToken(db, queryOf(request).auth_token);
+      if (userId === null) return reply.code(401).send(REFUSED);
+      const bundleId = decimalId(request.params.bundleId);
+      const courseId = decimalId(request.params.courseId);
+      if (bundleId === null || courseId === null) return [];
+      if (!studiesInBundle(db, userId, bundleId, courseId)) return [];
+      const abs = urlsFor(context, request);
+      return courseRows(db, "c.id = ?", [courseId]).map((row) =>
+        studiedCourseJson(db, userId, row, abs),
+      );
+    },
+  );
 };

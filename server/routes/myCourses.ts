@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import { courseRows, courseSections, isEnrolled } from "../catalogue.ts";
+import { courseRows, courseSections, mayStudy } from "../catalogue.ts";
 import { decimalId, queryOf, type RouteGroup, type ServerContext, urlsFor } from "../context.ts";
 import type { Db } from "../db.ts";
-import { courseJson, idText, sectionJson } from "../json.ts";
+import { type Absolutise, type CourseRow, courseJson, idText, sectionJson } from "../json.ts";
 import { zoomKeys } from "../seedLearning.ts";
 import { userIdForToken } from "../sessions.ts";
 
@@ -36,6 +36,18 @@ function isDrip(db: Db, courseId: number): boolean {
 
 const REFUSED = { status: "failed", message: "Unknown auth token" } as const;
 
+/** A course the student studies, with the student's progress in it. */
+export function studiedCourseJson(db: Db, userId: number, row: CourseRow, abs: Absolutise) {
+  const progress = progressOf(db, userId, row.id);
+  return {
+    ...courseJson(row, abs),
+    completion: percent(progress),
+    total_number_of_lessons: progress.total,
+    total_number_of_completed_lessons: progress.completed,
+    enable_drip_content: isDrip(db, row.id) ? "1" : "0",
+  };
+}
+
 export const myCoursesRoutes: RouteGroup = async (app, context) => {
   const { db } = context;
 
@@ -46,16 +58,7 @@ export const myCoursesRoutes: RouteGroup = async (app, context) => {
     const rows = courseRows(db, "c.id IN (SELECT course_id FROM enrolments WHERE user_id = ?)", [
       userId,
     ]);
-    return rows.map((row) => {
-      const progress = progressOf(db, userId, row.id);
-      return {
-        ...courseJson(row, abs),
-        completion: percent(progress),
-        total_number_of_lessons: progress.total,
-        total_number_of_completed_lessons: progress.completed,
-        enable_drip_content: isDrip(db, row.id) ? "1" : "0",
-      };
-    });
+    return rows.map((row) => studiedCourseJson(db, userId, row, abs));
   });
 
   app.get("/api/sections", async (request, reply) => {
@@ -63,8 +66,8 @@ export const myCoursesRoutes: RouteGroup = async (app, context) => {
     const userId = userIdForToken(db, query.auth_token);
     if (userId === null) return reply.code(401).send(REFUSED);
     const courseId = decimalId(query.course_id);
-    // Only a course the student studies shows its sections.
-    if (courseId === null || !isEnrolled(db, userId, courseId)) return [];
+    // Only a course the student studies (enrolled, or through a valid bundle) shows its sections.
+    if (courseId === null || !mayStudy(db, userId, courseId)) return [];
     const abs = urlsFor(context, request);
     let counter = 1;
     return courseSections(db, courseId, userId).map((section) => {
@@ -74,7 +77,8 @@ export const myCoursesRoutes: RouteGroup = async (app, context) => {
     });
   });
 
-  // One request ticks and unticks: the lesson's completion flips for the student.
+  // The course player sends the lesson alone, which flips its completion; the
+  // bundle players send "progress" too: 1 marks it completed, 0 removes the mark.
   app.get("/api/save_course_progress", async (request) => {
     const query = queryOf(request);
     const userId = userIdForToken(db, query.auth_token);
@@ -89,13 +93,18 @@ export const myCoursesRoutes: RouteGroup = async (app, context) => {
             )
             .pluck()
             .get(lessonId) as number | undefined);
-    if (courseId === undefined || !isEnrolled(db, userId, courseId)) {
+    if (courseId === undefined || !mayStudy(db, userId, courseId)) {
       return { status: "failed", message: "Lesson not found" };
+    }
+    const wanted = query.progress;
+    if (wanted !== undefined && wanted !== "0" && wanted !== "1") {
+      return { status: "failed", message: "Unknown progress" };
     }
     const removed = db
       .prepare("DELETE FROM lesson_progress WHERE user_id = ? AND lesson_id = ?")
       .run(userId, lessonId).changes;
-    if (removed === 0) {
+    const completed = wanted === undefined ? removed === 0 : wanted === "1";
+    if (completed) {
       db.prepare("INSERT INTO lesson_progress (user_id, lesson_id) VALUES (?, ?)").run(
         userId,
         lessonId,
@@ -114,7 +123,7 @@ export const myCoursesRoutes: RouteGroup = async (app, context) => {
     const userId = userIdForToken(db, query.auth_token);
     const courseId = decimalId(query.course_id);
     const live =
-      userId !== null && courseId !== null && isEnrolled(db, userId, courseId)
+      userId !== null && courseId !== null && mayStudy(db, userId, courseId)
         ? (db.prepare("SELECT * FROM live_classes WHERE course_id = ?").get(courseId) as
             | LiveClassRow
             | undefined)
