@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
 import { StoreRegistry, storeOrder } from "../app/StoreRegistry.ts";
-import { Bundles } from "../catalogue/Bundles.ts";
 import { Categories } from "../catalogue/Categories.ts";
 import { Languages } from "../catalogue/Languages.ts";
 import { MyCourses } from "../learning/MyCourses.ts";
@@ -52,7 +51,7 @@ describe("signOut", () => {
 
   // A store added to the registry must say whether it holds the student's data:
   // one that does and is not a StudentDataStore would keep it past sign-out.
-  const storesWithoutStudentData = [Auth, Categories, Languages, Bundles];
+  const storesWithoutStudentData = [Auth, Categories, Languages];
 
   it.each(storeOrder.map((type) => [type.name, type] as const))(
     "clears %s at sign-out unless it holds no student data",

@@ -28,6 +28,7 @@ const offered: Record<string, readonly string[]> = {
     "catalogue/SearchWidget.tsx",
     "catalogue/Categories.ts",
     "catalogue/Courses.ts",
+    "catalogue/Bundles.ts",
     "catalogue/purchaseScript.ts",
   ],
   learning: ["learning/MyCoursesScreen.tsx"],
