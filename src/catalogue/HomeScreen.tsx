@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
-import { type ReactNode, useRef } from "react";
+import { useRef } from "react";
 import type { Bundle } from "../models/Bundle.ts";
 import type { StoreLookup } from "../models/ChangeNotifier.ts";
 import { type Course, courseInPlace } from "../models/Course.ts";
@@ -40,14 +40,6 @@ function SectionHeader({ title, onShowAll }: { title: string; onShowAll: () => v
         عرض الكل
         <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
       </button>
-    </div>
-  );
-}
-
-function Strip({ height, children }: { height: number; children: ReactNode }) {
-  return (
-    <div className="home-strip" style={{ height }}>
-      {children}
     </div>
   );
 }
@@ -108,6 +100,9 @@ function CourseStrip({ courses }: { readonly courses: readonly Course[] }) {
   );
 }
 
+// The server may list a bundle twice: its place tells the two apart.
+const bundleInPlace = (bundle: Bundle, index: number): string => `${bundle.id}-${index}`;
+
 function BundleStrip({ bundles }: { readonly bundles: readonly Bundle[] }) {
   const navigator = useNavigator();
   return (
@@ -116,11 +111,14 @@ function BundleStrip({ bundles }: { readonly bundles: readonly Bundle[] }) {
         title="الكورسات المجمعة"
         onShowAll={() => navigator.pushNamed("/bundle-list")}
       />
-      <Strip height={240}>
-        {bundles.map((bundle, index) => (
+      <FixedWidthStrip
+        items={bundles}
+        cardWidth={COURSE_CARD_WIDTH}
+        gap={STRIP_GAP}
+        height={240}
+        itemKey={bundleInPlace}
+        renderItem={(bundle) => (
           <BundleGrid
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one twice
-            key={`${bundle.id}-${index}`}
             id={bundle.id}
             title={bundle.title}
             banner={bundleBannerPicture(bundle.banner)}
@@ -128,8 +126,8 @@ function BundleStrip({ bundles }: { readonly bundles: readonly Bundle[] }) {
             averageRating={bundle.averageRating}
             numberOfRatings={bundle.numberOfRatings}
           />
-        ))}
-      </Strip>
+        )}
+      />
     </>
   );
 }

@@ -9,6 +9,8 @@ import { PullToRefresh } from "../ui/PullToRefresh.tsx";
 import { fetchAddonStatus } from "../ui/serverSettings.ts";
 import { useRequest } from "../ui/useRequest.ts";
 import { useStore, useStores } from "../ui/useStore.ts";
+import { MyBundleGrid } from "./MyBundleGrid.tsx";
+import { MyBundles } from "./MyBundles.ts";
 import { MyCourseGridList } from "./MyCourseGridList.tsx";
 import { MyCourses } from "./MyCourses.ts";
 import "./MyCoursesScreen.css";
@@ -116,9 +118,6 @@ function CourseView({ refreshRef }: { readonly refreshRef: RefreshRef }) {
   );
 }
 
-// The subscribed bundles come with the bundle screens; until then the list is empty.
-const noSubscribedBundles = async (): Promise<readonly unknown[]> => [];
-
 function BundleView({
   round,
   refreshRef,
@@ -128,7 +127,9 @@ function BundleView({
   readonly refreshRef: RefreshRef;
   readonly onRefresh: (next: (round: number) => number) => void;
 }) {
-  const request = useRequest(noSubscribedBundles, [round]);
+  const stores = useStores();
+  // This answer's bundles: an empty one shows the empty text, never the last list.
+  const request = useRequest(() => stores.get(MyBundles).fetchMybundles(), [stores, round]);
   refreshRef.current = async () => onRefresh((current) => current + 1);
   return (
     <DataStates
@@ -137,7 +138,14 @@ function BundleView({
       isEmpty={(bundles) => bundles.length === 0}
       empty={<p className="my-courses-empty">لم تقم بالاشتراك في أي كورس مجمع </p>}
     >
-      {() => null}
+      {(bundles) => (
+        <div className="my-bundle-grids">
+          {bundles.map((bundle, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one twice
+            <MyBundleGrid key={`${bundle.id}-${index}`} bundle={bundle} />
+          ))}
+        </div>
+      )}
     </DataStates>
   );
 }

@@ -21,6 +21,17 @@ describe("route addresses", () => {
       "/courses?type=Search&query=a%26b+c",
     ],
     ["/courses", { type: CoursesPageData.All }, "/courses?type=All"],
+    ["/bundle", { id: 2, title: "باقة" }, "/bundle?id=2&title=%D8%A8%D8%A7%D9%82%D8%A9"],
+    [
+      "/my-bundle-course-list",
+      { id: 1, title: "ب", subscription_status: "expired" },
+      "/my-bundle-course-list?id=1&title=%D8%A8&status=expired",
+    ],
+    [
+      "/my-bundle-course",
+      { bundleId: 1, courseId: 11, variant: 3 },
+      "/my-bundle-course?bundle=1&id=11&player=3",
+    ],
   ] as const)("%s opened with %j is at %s and opens again from it", (route, args, address) => {
     expect(routeAddress(route, args)).toBe(address);
     const url = new URL(address, "http://app.test");
@@ -31,6 +42,8 @@ describe("route addresses", () => {
     ["/courses", { type: CoursesPageData.Filter, courses: [] }, "/courses"],
     ["/course-details", "5", "/course-details"],
     ["/home", undefined, "/home"],
+    ["/bundle", { id: "2" }, "/bundle"],
+    ["/bundle-list", undefined, "/bundle-list"],
   ] as const)("%s opened with %j has no ids in its address", (route, args, address) => {
     expect(routeAddress(route, args)).toBe(address);
   });
@@ -43,6 +56,9 @@ describe("route addresses", () => {
     ["/courses", "?type=Category"],
     ["/sub-cat", "?title=x"],
     ["/home", ""],
+    ["/bundle", "?title=x"],
+    ["/my-bundle-course-list", "?id=x"],
+    ["/my-bundle-course", "?id=11"],
     ["/nowhere", "?id=5"],
   ])("%s%s opens no screen of its own", (pathname, search) => {
     expect(routeFromAddress(pathname, search)).toBeUndefined();

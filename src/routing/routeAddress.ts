@@ -4,15 +4,24 @@
 // themselves still travel with the navigation.
 
 import {
+  type BundleCourseArguments,
+  type BundleRouteArguments,
   CoursesPageData,
   type CoursesRouteArguments,
   courseIdArgument,
+  type MyBundleCourseListArguments,
   type SubCategoryRouteArguments,
 } from "./routeArguments.ts";
 import type { RouteName } from "./routeNames.ts";
 
 const record = (args: unknown): Record<string, unknown> =>
   typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : undefined;
+
+const idOf = (value: unknown): number | undefined =>
+  typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 
 const wholeNumber = (text: string | null): number | undefined => {
   if (text === null || !/^\d{1,15}$/.test(text)) return undefined;
@@ -39,6 +48,30 @@ export function routeAddress(route: RouteName, args: unknown): string {
       category_id: typeof category_id === "number" ? category_id : undefined,
       title: typeof title === "string" ? title : undefined,
     })}`;
+  }
+  if (route === "/bundle") {
+    const { id, title } = record(args);
+    if (idOf(id) !== undefined) return `${route}${query({ id: idOf(id), title: textOf(title) })}`;
+  }
+  if (route === "/my-bundle-course-list") {
+    const { id, title, subscription_status } = record(args);
+    if (idOf(id) !== undefined) {
+      return `${route}${query({
+        id: idOf(id),
+        title: textOf(title),
+        status: textOf(subscription_status),
+      })}`;
+    }
+  }
+  if (route === "/my-bundle-course") {
+    const { bundleId, courseId, variant } = record(args);
+    if (idOf(bundleId) !== undefined && idOf(courseId) !== undefined) {
+      return `${route}${query({
+        bundle: idOf(bundleId),
+        id: idOf(courseId),
+        player: variant === 2 || variant === 3 ? variant : 1,
+      })}`;
+    }
   }
   if (route === "/courses") {
     const { type, category_id, seacrh_query } = record(args);
@@ -69,6 +102,34 @@ export function routeFromAddress(
     const id = wholeNumber(values.get("category_id"));
     if (id === undefined) return undefined;
     const args: SubCategoryRouteArguments = { category_id: id, title: values.get("title") ?? "" };
+    return { route, args };
+  }
+  if (route === "/bundle") {
+    const id = wholeNumber(values.get("id"));
+    if (id === undefined) return undefined;
+    const args: BundleRouteArguments = { id, title: values.get("title") ?? undefined };
+    return { route, args };
+  }
+  if (route === "/my-bundle-course-list") {
+    const id = wholeNumber(values.get("id"));
+    if (id === undefined) return undefined;
+    const args: MyBundleCourseListArguments = {
+      id,
+      title: values.get("title") ?? undefined,
+      subscription_status: values.get("status") ?? undefined,
+    };
+    return { route, args };
+  }
+  if (route === "/my-bundle-course") {
+    const bundleId = wholeNumber(values.get("bundle"));
+    const courseId = wholeNumber(values.get("id"));
+    if (bundleId === undefined || courseId === undefined) return undefined;
+    const player = values.get("player");
+    const args: BundleCourseArguments = {
+      bundleId,
+      courseId,
+      variant: player === "2" ? 2 : player === "3" ? 3 : 1,
+    };
     return { route, args };
   }
   if (route === "/courses") {

@@ -36,3 +36,35 @@ export interface SubCategoryRouteArguments {
   readonly category_id: number;
   readonly title?: string;
 }
+
+/** The route arguments of "/bundle": the bundle and its name, for the page's title. */
+export interface BundleRouteArguments {
+  readonly id: number;
+  readonly title?: string;
+}
+
+/** The route arguments of "/my-bundle-course-list": a subscribed bundle and its state. */
+export interface MyBundleCourseListArguments {
+  readonly id: number;
+  readonly title?: string;
+  readonly subscription_status?: string;
+}
+
+/** The bundle course players: none, two or three tabs, as the add-ons call for. */
+export type BundlePlayerVariant = 1 | 2 | 3;
+
+/** The route arguments of "/my-bundle-course": a course studied through a bundle. */
+export interface BundleCourseArguments {
+  readonly bundleId: number;
+  readonly courseId: number;
+  readonly variant: BundlePlayerVariant;
+}
+
+/** The player a bundle course opens in: 3 with both add-ons on, 2 with one, 1 otherwise. */
+export function bundlePlayerVariant(
+  liveClassAddon: unknown,
+  forumAddon: unknown,
+): BundlePlayerVariant {
+  const on = (liveClassAddon === true ? 1 : 0) + (forumAddon === true ? 1 : 0);
+  return on === 2 ? 3 : on === 1 ? 2 : 1;
+}

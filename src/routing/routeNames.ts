@@ -16,6 +16,7 @@ export const routeNames = [
   "/bundle",
   "/my-bundle-course-list",
   "/my-course",
+  "/my-bundle-course",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

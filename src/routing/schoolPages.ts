@@ -40,6 +40,11 @@ export function coursePurchasePage(token: string, courseId: number): string {
   return `${BaseUrl}/api/web_redirect_to_buy_course/${segment(token)}/${segment(courseId)}/${purchaseSegment}`;
 }
 
+/** The page that subscribes to a bundle or renews it, signed in by the token in its path. */
+export function bundlePurchasePage(token: string, bundleId: number): string {
+  return `${BaseUrl}/api/web_redirect_to_buy_bundle/${segment(token)}/${segment(bundleId)}/${purchaseSegment}`;
+}
+
 /** A bundle's banner picture, by the file name its record gives. */
 export function bundleBannerPicture(banner: string | undefined): string {
   return `${BaseUrl}/uploads/course_bundle/banner/${banner === undefined ? "" : segment(banner)}`;
