@@ -162,26 +162,6 @@ test.describe("sheets beneath their lists", () => {
 });
 
 test.describe("routes", () => {
-  test('"عرض الكل" under the bundles and a bundle card say the screen is coming', async ({
-    page,
-  }) => {
-    await skipSplash(page);
-    const coursesTab = page.getByRole("tab", { name: "الكورسات" });
-    await coursesTab.click();
-    await expect(text(page, "الكورسات المجمعة")).toBeVisible();
-    await shown(page.getByRole("button", { name: /^عرض الكل/ }))
-      .nth(1)
-      .click();
-    await expectToast(page, "قريباً");
-    await shown(page.getByRole("button", { name: /باقة الرياضيات المتكاملة/ }))
-      .first()
-      .click();
-    await expectToast(page, "قريباً");
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(coursesTab).toHaveAttribute("aria-selected", "true");
-    await expect(text(page, "الكورسات الأكثر شهرة")).toBeVisible();
-  });
-
   test("an unknown address opens the home tab, still signed in", async ({ page, request }) => {
     await signIn(page, request);
     await page.clock.install();

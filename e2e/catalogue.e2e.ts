@@ -81,9 +81,11 @@ test.describe("browsing", () => {
     expect(await page.locator(".course-grid").count()).toBeLessThan(20);
 
     // Sideways to its end, which lies to the left: the last card is drawn, the first is gone.
-    await shown(page.locator(".fixed-width-strip")).evaluate((strip) => {
-      strip.scrollLeft = -strip.scrollWidth;
-    });
+    await shown(page.locator(".fixed-width-strip"))
+      .first()
+      .evaluate((strip) => {
+        strip.scrollLeft = -strip.scrollWidth;
+      });
     await expect(text(page, `${MANY_COURSES_WORD} الوحدة 300`)).toBeInViewport();
     await expect(page.getByRole("button", { name: /الجمع والطرح للصف الأول/ })).toHaveCount(0);
     expect(await page.locator(".course-grid").count()).toBeLessThan(20);

@@ -13,7 +13,8 @@ export const text = (page: Page, value: string | RegExp) =>
  * scrolls it sideways from its start, a card at a time, until `target` shows.
  */
 export async function scrollStripTo(page: Page, target: Locator): Promise<void> {
-  const strip = shown(page.locator(".fixed-width-strip"));
+  // The top-course strip is the first of the screen.
+  const strip = shown(page.locator(".fixed-width-strip")).first();
   await strip.evaluate((element) => {
     element.scrollLeft = 0;
   });

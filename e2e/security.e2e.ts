@@ -479,3 +479,85 @@ test.describe("the server's own messages", () => {
     });
   }
 });
+
+test("the bundle list and a bundle's page show hostile texts as text", async ({
+  page,
+  school,
+  request,
+  baseURL,
+}) => {
+  const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+  const list = await servePayloads(school, request, "api/bundles", ["title", "price"]);
+  // The description is HTML by design: it shows as its text, and nothing of it runs.
+  const detail = await servePayloads(school, request, "api/bundle_courses/1", [
+    "title",
+    "price",
+    "bundle_details",
+    "instructor_name",
+  ]);
+  await skipSplash(page);
+  await page.getByRole("tab", { name: "الكورسات" }).click();
+  await shown(page.locator(".home-section-header").filter({ hasText: "الكورسات المجمعة" }))
+    .getByRole("button", { name: "عرض الكل" })
+    .click();
+  await expectShownAsText(page, placedIn(list, "title"));
+  await expectShownAsText(page, placedIn(list, "price"));
+  await shown(page.locator(".course-list-item")).first().click();
+  // The page's title is the list's; the strip shows the first courses near the screen.
+  await expectShownAsText(page, placedIn(list, "title").slice(0, 1));
+  await expectShownAsText(page, placedIn(detail, "price").slice(0, 1));
+  await expectShownAsText(page, placedIn(detail, "title").slice(1, 2));
+  await expectShownAsText(page, placedIn(detail, "instructor_name").slice(0, 1));
+  await watch.expectNothingRan();
+});
+
+test("the subscribed bundles, a bundle's courses and a bundle player show hostile texts as text", async ({
+  page,
+  school,
+  request,
+  baseURL,
+}) => {
+  const watch = await watchPayloads(page, new URL(baseURL ?? "").origin);
+  const token = await signIn(page, request);
+  await school.setAddons({ course_bundle: true, "live-class": false, forum: false });
+  const mine = await servePayloads(school, request, `api/my_bundles?auth_token=${token}`, [
+    "title",
+    "user_name",
+  ]);
+  const detail = await servePayloads(school, request, `api/bundle_courses/1?auth_token=${token}`, [
+    "title",
+    "instructor_name",
+  ]);
+  const course = await servePayloads(
+    school,
+    request,
+    `api/my_bundle_course_details/1/10?auth_token=${token}`,
+    ["title"],
+  );
+  const sections = await servePayloads(
+    school,
+    request,
+    `api/sections?auth_token=${token}&course_id=10`,
+    ["title", "total_duration", "duration"],
+  );
+  await skipSplash(page);
+  await page.getByRole("tab", { name: "كورساتى" }).click();
+  await tab(page, "كورسات مجمعة").click();
+  // The tiles cut titles to 37 characters; the start of each shows.
+  await expectShownAsText(page, placedIn(mine, "title"));
+  await expectShownAsText(page, placedIn(mine, "user_name"));
+  await shown(page.locator(".my-bundle-grid-open")).first().click();
+  const courseTitles = placedIn(detail, "title").slice(1);
+  await expectShownAsText(page, courseTitles);
+  await expectShownAsText(page, placedIn(detail, "instructor_name"));
+  await shown(page.locator(".my-bundle-course-row")).first().click();
+  await expectShownAsText(page, placedIn(course, "title"));
+  await expectShownAsText(page, placedIn(sections, "total_duration").slice(0, 1));
+  await shown(page.locator("ion-accordion.section-panel .section-panel-header")).first().click();
+  const lessons = shown(page.locator(".player-lesson-row-title"));
+  await expect(lessons.first()).toBeVisible();
+  for (const title of await lessons.allTextContents()) {
+    expect(PAYLOADS.map(shownStart)).toContain(shownStart(title));
+  }
+  await watch.expectNothingRan();
+});
