@@ -7,7 +7,10 @@ import { bundleCourseId, openableBundleCourses } from "../models/BundleDetails.t
 import type { Lesson } from "../models/Lesson.ts";
 import { SharedPreferenceHelper } from "../platform/SharedPreferenceHelper.ts";
 import { demoToken, school } from "../test/school.ts";
+import { recordSentRequests } from "../test/sentRequests.ts";
 import { MyBundles } from "./MyBundles.ts";
+
+const sent = recordSentRequests();
 
 const answerWith = (path: string, body: unknown) =>
   school.fault({ path, body: JSON.stringify(body) });
@@ -27,14 +30,13 @@ describe("a bundle's details", () => {
   it("carry the signed-in student's state, and none without a session", async () => {
     const store = new Bundles();
     expect((await store.fetchBundleDetailById(2))?.subscriptionStatus).toBe("expired");
-    const [asked] = (await school.requests()).filter((r) => r.path === "/api/bundle_courses/2");
-    expect(asked?.query.auth_token).toMatch(/^[0-9a-f]{64}$/);
+    const token = await SharedPreferenceHelper.getAuthToken();
+    expect(sent.to("/api/bundle_courses/2")[0]?.query.auth_token).toBe(token);
     localStorage.clear();
-    await school.clearRequests();
+    sent.clear();
     const visitor = await store.fetchBundleDetailById(2);
     expect(visitor?.subscriptionStatus).toBe("invalid");
-    const [anonymous] = (await school.requests()).filter((r) => r.path === "/api/bundle_courses/2");
-    expect(anonymous?.url).toMatch(/\/api\/bundle_courses\/2$/);
+    expect(sent.to("/api/bundle_courses/2")[0]?.url).toMatch(/\/api\/bundle_courses\/2$/);
   });
 
   it("list the courses in order, with the description as the school wrote it", async () => {
