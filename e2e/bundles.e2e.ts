@@ -278,6 +278,29 @@ test.describe("a signed-in student", () => {
   });
 });
 
+test.describe("the bundles tab's states", () => {
+  test("a student without bundles is told so", async ({ page, request }) => {
+    await signIn(page, request, { email: "omar@nerval.school", password: "Omar2026!" });
+    await skipSplash(page);
+    await openBundlesTab(page);
+    await expect(text(page, "لم تقم بالاشتراك في أي كورس مجمع")).toBeVisible();
+  });
+
+  test("a failed list says so, and trying again shows the bundles", async ({
+    page,
+    request,
+    school,
+  }) => {
+    await signIn(page, request);
+    await skipSplash(page);
+    await school.fault({ path: "/api/my_bundles", status: 500, body: "oops", times: 1 });
+    await openBundlesTab(page);
+    await expect(text(page, "لقد حدث خطأ ما")).toBeVisible();
+    await button(page, "إعادة المحاولة").click();
+    await expect(bundleTile(page, VALID)).toContainText("مفعل");
+  });
+});
+
 test.describe("the bundle course players", () => {
   test.beforeEach(async ({ page, request }) => {
     await signIn(page, request);

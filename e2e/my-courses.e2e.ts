@@ -40,8 +40,9 @@ test.describe("a student with courses", () => {
     await expect(tab(page, "كورسات مجمعة")).toBeVisible();
     await page.screenshot({ path: info.outputPath("my-courses.png") });
 
+    // The demo student's two bundles (see bundles.e2e.ts).
     await tab(page, "كورسات مجمعة").click();
-    await expect(text(page, "لم تقم بالاشتراك في أي كورس مجمع")).toBeVisible();
+    await expect(shown(page.locator(".my-bundle-grid"))).toHaveCount(2);
     await tab(page, "كورساتى").click();
     await expect(tiles(page)).toHaveCount(3);
   });
