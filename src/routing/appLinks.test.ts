@@ -18,6 +18,7 @@ describe("links that open the app", () => {
       "https://school.example/sub-cat?category_id=1&title=%D8%A3",
       { route: "/sub-cat", args: { category_id: 1, title: "أ" } },
     ],
+    ["https://school.example/bundle?id=2", { route: "/bundle", args: { id: 2 } }],
   ])("%s opens its screen", (link, expected) => {
     expect(routeFromLink(link, SCHOOL)).toEqual(expected);
   });
@@ -37,7 +38,7 @@ describe("links that open the app", () => {
 
   it("lists exactly the routes whose address opens a screen", () => {
     // Every id a screen's address might carry, so that only the route decides.
-    const search = "?id=1&category_id=1&type=All&course_id=1";
+    const search = "?id=1&category_id=1&type=All&course_id=1&bundle=1";
     const opening = routeNames.filter((route) => routeFromAddress(route, search) !== undefined);
     expect(opening).toEqual(expect.arrayContaining([...linkedRoutes]));
     expect([...linkedRoutes]).toEqual(expect.arrayContaining(opening));

@@ -8,4 +8,7 @@ export const linkedRoutes = [
   "/course-details",
   "/sub-cat",
   "/courses",
+  "/bundle",
+  "/my-bundle-course-list",
+  "/my-bundle-course",
 ] as const satisfies readonly RouteName[];
