@@ -14,7 +14,7 @@ import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { DataStates } from "../ui/DataStates.tsx";
 import { FixedWidthStrip } from "../ui/FixedWidthStrip.tsx";
-import { htmlToText } from "../ui/html.ts";
+import { htmlToText } from "../ui/htmlText.ts";
 import { StarDisplayWidget } from "../ui/StarDisplayWidget.tsx";
 import { useRequest } from "../ui/useRequest.ts";
 import { useScreenOpening } from "../ui/useScreenOpening.ts";
