@@ -59,12 +59,15 @@ test.describe("a student's wishlist", () => {
       .click();
     const heart = shown(page.getByRole("button", { name: "المفضلة" }));
     await expect(heart).toHaveAttribute("aria-pressed", "false");
-    const asked = presented(page, "ionAlertDidPresent");
+    // Each tap asks at once; the slow server keeps the first answer in flight.
+    await school.fault({ path: "/api/toggle_wishlist_items", delayMs: 800, times: 1 });
     await heart.dblclick();
-    await asked;
-    await page.getByRole("alertdialog").getByRole("button", { name: "نعم" }).click();
+    await expect(page.getByRole("alertdialog")).toHaveCount(2);
+    for (let left = 2; left > 0; left -= 1) {
+      await page.getByRole("alertdialog").last().getByRole("button", { name: "نعم" }).click();
+      await expect(page.getByRole("alertdialog")).toHaveCount(left - 1);
+    }
     await expect(heart).toHaveAttribute("aria-pressed", "true");
-    await expect(page.getByRole("alertdialog")).toHaveCount(0);
     expect(await requestsTo(school, "/api/toggle_wishlist_items")).toHaveLength(1);
 
     await school.fault({ path: "/api/enroll_free_course", delayMs: 800, times: 1 });
