@@ -59,6 +59,8 @@ describe("headers of every answer", () => {
     expect(policy).toContain("frame-ancestors 'self' capacitor://localhost");
     // The same server by its other loopback names, as the app may be opened.
     expect(policy).toContain(`http://localhost:${new URL(server.base).port}`);
+    // Browsers reject an IPv6 address as a source and report it on every page.
+    expect(policy).not.toContain("[::1]");
     expect(policy).not.toMatch(/script-src|unsafe-eval/);
   });
 

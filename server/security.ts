@@ -86,9 +86,10 @@ function loopbackAliases(origin: string): string[] {
   const url = new URL(origin);
   if (!LOOPBACK_NAMES.includes(url.hostname)) return [];
   const port = url.port === "" ? "" : `:${url.port}`;
-  return LOOPBACK_NAMES.map((name) => `${url.protocol}//${name}${port}`).filter(
-    (alias) => alias !== url.origin,
-  );
+  // Browsers reject an IPv6 address as a source of a policy: name it nowhere.
+  return LOOPBACK_NAMES.filter((name) => !name.startsWith("["))
+    .map((name) => `${url.protocol}//${name}${port}`)
+    .filter((alias) => alias !== url.origin);
 }
 
 /**
