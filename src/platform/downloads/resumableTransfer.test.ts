@@ -149,6 +149,50 @@ describe("a resumable transfer", () => {
     ).rejects.toMatchObject({ failure: "length" });
   });
 
+  it("reads a byte stream into its own buffer, each read written before the buffer is reused", async () => {
+    let at = 0;
+    let readsWithoutBuffer = 0;
+    const body = new ReadableStream({
+      type: "bytes",
+      pull(controller) {
+        const asked = controller.byobRequest?.view;
+        const length = Math.min(8192, FILE.length - at, asked?.byteLength ?? 8192);
+        const chunk = FILE.subarray(at, at + length);
+        // Counted before answering: an answer may pull again at once.
+        at += length;
+        if (length === 0) {
+          controller.close();
+          controller.byobRequest?.respond(0);
+        } else if (asked === null || asked === undefined) {
+          readsWithoutBuffer += 1;
+          controller.enqueue(chunk.slice());
+        } else {
+          new Uint8Array(asked.buffer, asked.byteOffset, length).set(chunk);
+          controller.byobRequest?.respond(length);
+        }
+      },
+    });
+    const file = memoryFile();
+    // A write that copies the chunk only later: a buffer reused too early corrupts the file.
+    const lateSink = {
+      ...file,
+      write: async (chunk: Uint8Array, position: number) => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await file.write(chunk, position);
+      },
+    };
+    const fetcher = (async () =>
+      new Response(body, {
+        headers: { "content-length": String(FILE.length) },
+      })) as unknown as typeof fetch;
+    await resumableTransfer(lateSink, request, {
+      fetch: fetcher,
+      freeSpace: async () => undefined,
+    });
+    expect(readsWithoutBuffer).toBe(0);
+    expect(file.bytes()).toEqual(FILE);
+  });
+
   it("reports a cancelled transfer as aborted", async () => {
     const controller = new AbortController();
     const hanging = ((_url: string, init?: RequestInit) =>

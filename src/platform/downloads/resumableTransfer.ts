@@ -13,6 +13,7 @@ import {
 export interface FileSink {
   size(): Promise<number>;
   truncate(size: number): Promise<void>;
+  /** The chunk's buffer is read into again once the write has resolved. */
   write(chunk: Uint8Array, at: number): Promise<void>;
   /** Makes what was written survive the app's end. */
   flush(): Promise<void>;
@@ -28,6 +29,9 @@ export interface TransferEnvironment {
 export const FLUSH_EVERY_BYTES = 4 * 1024 * 1024;
 /** Progress is reported at least this often. */
 export const PROGRESS_EVERY_BYTES = 256 * 1024;
+
+/** The buffer a body is read into, again and again. */
+export const READ_BUFFER_BYTES = 1024 * 1024;
 
 const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+)$/;
 
@@ -52,6 +56,41 @@ function stopped(error: unknown, signal: AbortSignal | undefined): TransferError
   return new TransferError("network", error instanceof Error ? error.message : String(error));
 }
 
+interface BodyReader {
+  /** The next bytes, or undefined at the end; valid until the next read. */
+  read(): Promise<Uint8Array | undefined>;
+  cancel(): Promise<void>;
+}
+
+/**
+ * Reads a byte stream into one buffer, reused for every read, so a long
+ * download leaves no trail of chunks for the collector; other streams are
+ * read chunk by chunk.
+ */
+function bodyReader(body: ReadableStream<Uint8Array>): BodyReader {
+  let byob: ReadableStreamBYOBReader;
+  try {
+    byob = body.getReader({ mode: "byob" });
+  } catch {
+    const reader = body.getReader();
+    return {
+      read: async () => (await reader.read()).value,
+      cancel: () => reader.cancel(),
+    };
+  }
+  let buffer = new ArrayBuffer(READ_BUFFER_BYTES);
+  return {
+    async read() {
+      const { done, value } = await byob.read(new Uint8Array(buffer));
+      if (done || value === undefined) return undefined;
+      // The read took the buffer over: the next one reads into its bytes.
+      buffer = value.buffer as ArrayBuffer;
+      return value;
+    },
+    cancel: () => byob.cancel(),
+  };
+}
+
 async function copyBody(
   body: ReadableStream<Uint8Array>,
   sink: FileSink,
@@ -59,14 +98,14 @@ async function copyBody(
   progress: Omit<TransferProgress, "writtenBytes">,
   request: FileTransferRequest,
 ): Promise<void> {
-  const reader = body.getReader();
+  const reader = bodyReader(body);
   let at = from;
   let unflushed = 0;
   let reported = from;
   try {
     for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
+      const value = await reader.read();
+      if (value === undefined) break;
       if (at + value.length > progress.totalBytes) {
         throw new TransferError("length", "the server sent more than the length it announced");
       }
