@@ -206,7 +206,7 @@ function TabsShell({ arrival }: { readonly arrival: string }) {
   const Page = pageScreens[pageName];
 
   return (
-    <IonPage className="tabs-screen">
+    <>
       <TabsDrawer
         menuRef={menuRef}
         contentId={contentId}
@@ -313,7 +313,7 @@ function TabsShell({ arrival }: { readonly arrival: string }) {
           </div>
         )}
       </IonModal>
-    </IonPage>
+    </>
   );
 }
 
@@ -325,5 +325,11 @@ export default function TabsScreen() {
   const location = useLocation();
   const shellKey = useRef(location.key);
   if (location.pathname === "/home") shellKey.current = location.key;
-  return <TabsShell key={shellKey.current} arrival={shellKey.current} />;
+  // The page stays one element: Ionic hides a new page until its transition has
+  // run, and an arrival at the page already shown (a sign-out) may have none.
+  return (
+    <IonPage className="tabs-screen">
+      <TabsShell key={shellKey.current} arrival={shellKey.current} />
+    </IonPage>
+  );
 }
