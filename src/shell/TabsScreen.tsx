@@ -33,6 +33,7 @@ import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { lazyScreen, type PreloadableScreen, preloadWhenIdle } from "../ui/lazyScreen.ts";
 // The pages shown inside the shell are not screens of the router's stack either.
 import { DetachedPage } from "../ui/PushedScreen.tsx";
+import { InTabContext } from "../ui/pushedBack.ts";
 import { fetchAppSettingsText } from "../ui/serverSettings.ts";
 import { useReturningSheet } from "../ui/useReturningSheet.ts";
 import { DrawerBannerPage } from "./drawerBannerPage.ts";
@@ -229,7 +230,9 @@ function TabsShell({ arrival }: { readonly arrival: string }) {
               }
             >
               <DetachedPage>
-                <Page />
+                <InTabContext.Provider value={true}>
+                  <Page />
+                </InTabContext.Provider>
               </DetachedPage>
             </Suspense>
             {/* A plain button drawn as Ionic's floating one: the page needs nothing more. */}

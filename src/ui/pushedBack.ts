@@ -6,3 +6,10 @@ export const PushedBack = createContext<(() => void) | undefined>(undefined);
 export function usePushedBack(): (() => void) | undefined {
   return useContext(PushedBack);
 }
+
+/** Set by the tabs shell around its pages: a tab has no screen below it to go back to. */
+export const InTabContext = createContext(false);
+
+export function useIsTabPage(): boolean {
+  return useContext(InTabContext);
+}
