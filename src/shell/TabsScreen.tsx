@@ -175,6 +175,10 @@ function TabsShell({ arrival }: { readonly arrival: string }) {
   const filterSheet = useReturningSheet<FilterFormState>();
   const [webPage, setWebPage] = useState<string>();
   const [signInOpen, setSignInOpen] = useState(false);
+  // A screen the sign-in window opens (registration, password reset) shows at
+  // once: the window closes rather than cover it.
+  const { pathname } = useLocation();
+  if (signInOpen && pathname !== "/home") setSignInOpen(false);
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `tabs-shell-${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
 
