@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent, IonPage, useIonRouter } from "@ionic/react";
 import { mailOutline } from "ionicons/icons";
 import { useState } from "react";
 import { messageText } from "../models/UpdateUserModel.ts";
@@ -13,6 +13,7 @@ import { TitleBar } from "./TitleBar.tsx";
 /** Asks the school to mail a link that sets a new password. */
 export default function ForgotPassword() {
   const navigator = useNavigator();
+  const router = useIonRouter();
   const [email, setEmail] = useState("");
   const [error, setError] = useState<string>();
   const resetting = useSingleFlight();
@@ -22,8 +23,10 @@ export default function ForgotPassword() {
       const answer = await resetPassword(email);
       if (!stillShown()) return;
       if (answer.status === 200) {
-        // This screen goes; the sign-in form takes its place.
-        navigator.replaceNamed("/auth");
+        // This screen goes and the sign-in screen is what is left: the one it
+        // was opened from, or one in its place.
+        if (router.routeInfo.pushedByRoute === "/auth" && router.canGoBack()) router.goBack();
+        else navigator.replaceNamed("/auth");
         void CommonFunctions.showSuccessToast(messageText(answer));
       } else {
         void CommonFunctions.showErrorDialog(messageText(answer));
