@@ -272,8 +272,9 @@ function TabsShell({ arrival }: { readonly arrival: string }) {
       </div>
 
       <IonModal
+        key={filterSheet.modalKey}
         isOpen={filterSheet.isOpen}
-        onDidDismiss={filterSheet.close}
+        onDidDismiss={filterSheet.dismissed}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
       >

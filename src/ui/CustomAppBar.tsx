@@ -30,8 +30,9 @@ export function SearchAction() {
         <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
       </IonButton>
       <IonModal
+        key={sheet.modalKey}
         isOpen={sheet.isOpen}
-        onDidDismiss={sheet.close}
+        onDidDismiss={sheet.dismissed}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
       >
