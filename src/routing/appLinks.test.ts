@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { routeFromLink } from "./appLinks.ts";
-import { linkedRoutes } from "./linkedRoutes.ts";
+import { linkedRoutes, reloadedRoutes } from "./linkedRoutes.ts";
 import { routeFromAddress } from "./routeAddress.ts";
 import { CoursesPageData } from "./routeArguments.ts";
 import { routeNames } from "./routeNames.ts";
@@ -31,16 +31,18 @@ describe("links that open the app", () => {
     ["a custom scheme", "school.nerval.app://course-details?id=5"],
     ["a screen no link opens", "https://school.example/edit-password"],
     ["a bad id", "https://school.example/course-details?id=5;drop"],
+    ["the course player, which a reload alone reopens", "https://school.example/my-course?id=5"],
     ["no address at all", "not a link"],
   ])("%s opens nothing", (_, link) => {
     expect(routeFromLink(link, SCHOOL)).toBeUndefined();
   });
 
-  it("lists exactly the routes whose address opens a screen", () => {
+  it("lists exactly the routes whose address opens a screen, but those a reload alone reopens", () => {
     // Every id a screen's address might carry, so that only the route decides.
     const search = "?id=1&category_id=1&type=All&course_id=1&bundle=1";
     const opening = routeNames.filter((route) => routeFromAddress(route, search) !== undefined);
-    expect(opening).toEqual(expect.arrayContaining([...linkedRoutes]));
-    expect([...linkedRoutes]).toEqual(expect.arrayContaining(opening));
+    const listed = [...linkedRoutes, ...reloadedRoutes];
+    expect(opening).toEqual(expect.arrayContaining(listed));
+    expect(listed).toEqual(expect.arrayContaining(opening));
   });
 });

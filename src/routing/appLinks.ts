@@ -2,7 +2,9 @@
 // iOS universal links): "https://school.example/course-details?id=5" opens the
 // course page, as the same address does in the browser.
 import { BaseUrl } from "../platform/config.ts";
+import { linkedRoutes } from "./linkedRoutes.ts";
 import { routeFromAddress } from "./routeAddress.ts";
+import type { RouteName } from "./routeNames.ts";
 
 /**
  * The screen a link opens, when it is of the school's own origin and its
@@ -16,5 +18,7 @@ export function routeFromLink(link: string, schoolBase: string = BaseUrl) {
     return undefined;
   }
   if (url.origin !== new URL(schoolBase).origin) return undefined;
-  return routeFromAddress(url.pathname, url.search);
+  const target = routeFromAddress(url.pathname, url.search);
+  const linked = (linkedRoutes as readonly RouteName[]).includes(target?.route ?? "/home");
+  return linked ? target : undefined;
 }

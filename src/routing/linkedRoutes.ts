@@ -12,3 +12,9 @@ export const linkedRoutes = [
   "/my-bundle-course-list",
   "/my-bundle-course",
 ] as const satisfies readonly RouteName[];
+
+/**
+ * The routes whose address reopens them on a reload but which no link of the
+ * site opens: the app-link files do not list them.
+ */
+export const reloadedRoutes = ["/my-course"] as const satisfies readonly RouteName[];

@@ -32,6 +32,11 @@ describe("route addresses", () => {
       { bundleId: 1, courseId: 11, variant: 3 },
       "/my-bundle-course?bundle=1&id=11&player=3",
     ],
+    [
+      "/my-course",
+      { courseId: 18, len: 3, enableDripContent: "1" },
+      "/my-course?id=18&len=3&drip=1",
+    ],
   ] as const)("%s opened with %j is at %s and opens again from it", (route, args, address) => {
     expect(routeAddress(route, args)).toBe(address);
     const url = new URL(address, "http://app.test");
@@ -55,6 +60,7 @@ describe("route addresses", () => {
     ["/courses", "?type=Filter"],
     ["/courses", "?type=Category"],
     ["/sub-cat", "?title=x"],
+    ["/my-course", "?len=3"],
     ["/home", ""],
     ["/bundle", "?title=x"],
     ["/my-bundle-course-list", "?id=x"],

@@ -3,6 +3,7 @@
 // or a shared link opens the same screen from them; the route arguments
 // themselves still travel with the navigation.
 
+import { MY_COURSE_ROUTE, myCourseAddress, myCourseArguments } from "./myCourseRoute.ts";
 import {
   type BundleCourseArguments,
   type BundleRouteArguments,
@@ -84,6 +85,21 @@ export function routeAddress(route: RouteName, args: unknown): string {
     }
     if (type === CoursesPageData.All) return `${route}${query({ type })}`;
   }
+  if (route === MY_COURSE_ROUTE) {
+    const { courseId, len, enableDripContent, question } = record(args);
+    if (
+      typeof courseId === "number" &&
+      typeof len === "number" &&
+      typeof enableDripContent === "string"
+    ) {
+      return myCourseAddress({
+        courseId,
+        len,
+        enableDripContent,
+        ...(typeof question === "string" ? { question } : {}),
+      });
+    }
+  }
   return route;
 }
 
@@ -141,6 +157,10 @@ export function routeFromAddress(
     else if (type === CoursesPageData.Search && text !== null && text !== "") {
       args = { type, seacrh_query: text };
     } else if (type === CoursesPageData.All) args = { type };
+    return args === undefined ? undefined : { route, args };
+  }
+  if (route === MY_COURSE_ROUTE) {
+    const args = myCourseArguments(search);
     return args === undefined ? undefined : { route, args };
   }
   return undefined;
