@@ -1,10 +1,13 @@
 import { IonContent, IonModal } from "@ionic/react";
 import { type ReactNode, useRef } from "react";
+import { BackKeyEntryScope } from "../platform/backKeyEntry.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { PullToRefresh } from "../ui/PullToRefresh.tsx";
 import "./ForumScreens.css";
 
 interface ForumModalProps {
+  /** The screen's own address, when a reload is to open it again. */
+  readonly address?: string;
   readonly onClosed: () => void;
   /** A pull to refresh; the refresher lets go at once, the screen shows its own loading. */
   readonly onRefresh: () => void;
@@ -14,17 +17,22 @@ interface ForumModalProps {
   readonly after?: ReactNode;
 }
 
-/** A forum screen opened over the course: its back bar, and content that pulls to refresh. */
-export function ForumModal({ onClosed, onRefresh, children, after }: ForumModalProps) {
+/**
+ * A forum screen opened over the course: its back bar, content that pulls to
+ * refresh, and the back key (the browser's back too) closes it.
+ */
+export function ForumModal({ address, onClosed, onRefresh, children, after }: ForumModalProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen className="forum-screen-modal" onDidDismiss={onClosed}>
-      <CustomAppBarTwo onBack={() => void modal.current?.dismiss()} />
-      <IonContent className="forum-screen">
-        <PullToRefresh onRefresh={onRefresh} />
-        {children}
-      </IonContent>
-      {after}
-    </IonModal>
+    <BackKeyEntryScope address={address}>
+      <IonModal ref={modal} isOpen className="forum-screen-modal" onDidDismiss={onClosed}>
+        <CustomAppBarTwo onBack={() => void modal.current?.dismiss()} />
+        <IonContent className="forum-screen">
+          <PullToRefresh onRefresh={onRefresh} />
+          {children}
+        </IonContent>
+        {after}
+      </IonModal>
+    </BackKeyEntryScope>
   );
 }

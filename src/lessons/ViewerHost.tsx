@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { BackKeyEntryScope } from "../platform/backKeyEntry.ts";
 import { FileDataScreen } from "./FileDataScreen.tsx";
 import { InAppWebViewPage } from "./InAppWebViewPage.tsx";
 import type { Viewer, ViewerArguments, ViewerName } from "./lessonKinds.ts";
@@ -40,10 +41,17 @@ interface ViewerHostProps {
   readonly onClosed: () => void;
 }
 
-/** Shows the viewer a lesson or a course's preview asked for, as a full-screen modal. */
+/**
+ * Shows the viewer a lesson or a course's preview asked for, as a full-screen
+ * modal that back closes, in the browser as by the phones' key.
+ */
 export function ViewerHost({ viewer, onClosed }: ViewerHostProps) {
   if (viewer === undefined) return null;
   const Screen = viewerScreens[viewer.screen] as ViewerScreen<typeof viewer.screen> | undefined;
   if (Screen === undefined) return null;
-  return <Screen {...viewer} onClosed={onClosed} />;
+  return (
+    <BackKeyEntryScope>
+      <Screen {...viewer} onClosed={onClosed} />
+    </BackKeyEntryScope>
+  );
 }

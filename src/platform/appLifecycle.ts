@@ -32,7 +32,8 @@ const BACK_KEY_RETRY_MS = 50;
 const BACK_KEY_TRIES = 40;
 let ionicTakesBackKey = false;
 
-function dispatchBackKey(triesLeft = BACK_KEY_TRIES): void {
+/** Presses the back key, as the device's key does: Ionic's handlers take their turns. */
+export function pressBackKey(triesLeft = BACK_KEY_TRIES): void {
   const taken = () => {
     ionicTakesBackKey = true;
   };
@@ -40,7 +41,7 @@ function dispatchBackKey(triesLeft = BACK_KEY_TRIES): void {
   document.dispatchEvent(new Event("backbutton"));
   document.removeEventListener("ionBackButton", taken);
   if (!ionicTakesBackKey && triesLeft > 1) {
-    setTimeout(() => dispatchBackKey(triesLeft - 1), BACK_KEY_RETRY_MS);
+    setTimeout(() => pressBackKey(triesLeft - 1), BACK_KEY_RETRY_MS);
   }
 }
 
@@ -65,7 +66,7 @@ function browserLifecycle(): AppLifecycle {
         const state = event.state as Record<string, unknown> | null;
         if (state?.[BASE] !== true) return;
         pushGuard();
-        dispatchBackKey();
+        pressBackKey();
       };
       window.addEventListener("popstate", onPopState);
       return () => window.removeEventListener("popstate", onPopState);
