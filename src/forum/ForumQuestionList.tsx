@@ -1,5 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useLocation } from "react-router-dom";
+import { myCourseArguments, threadAddress } from "../routing/myCourseRoute.ts";
 import { useContentScrollElement, useOffsetInScroll } from "../ui/useContentScrollElement.ts";
 import { useItemKeyAt } from "../ui/useItemKeyAt.ts";
 import { useSingleFlight } from "../ui/useSingleFlight.ts";
@@ -15,6 +17,26 @@ const ESTIMATED_ROW_HEIGHT = 150;
 const ROWS_AROUND_SCREEN = 4;
 
 const forumRowKey = (row: ForumRow, index: number) => row.entry.id ?? index;
+
+// The openings of the course player whose linked thread has been opened: a
+// list shown later in the same opening (a search) does not open it again.
+const linkedThreadsOpened = new Set<string>();
+
+/**
+ * Opens the thread the player's address names (a reload of an open thread),
+ * once its question is among the rows.
+ */
+function useLinkedThread(rows: readonly ForumRow[], open: (row: ForumRow) => void): void {
+  const { key, search } = useLocation();
+  const linked = myCourseArguments(search)?.question;
+  useEffect(() => {
+    if (linked === undefined || linkedThreadsOpened.has(key)) return;
+    const row = rows.find((candidate) => candidate.entry.id === linked);
+    if (row === undefined) return;
+    linkedThreadsOpened.add(key);
+    open(row);
+  }, [rows, linked, key, open]);
+}
 
 interface ForumQuestionListProps {
   readonly rows: readonly ForumRow[];
@@ -40,6 +62,8 @@ export function ForumQuestionList({
   // A new row count may move the list (below the search field, or the player's header).
   const offset = useOffsetInScroll(host, scrollElement, rows.length);
   const [thread, setThread] = useState<ForumRow>();
+  useLinkedThread(rows, setThread);
+  const { search } = useLocation();
 
   const rowKey = useItemKeyAt(rows, forumRowKey);
   const virtualizer = useVirtualizer({
@@ -103,6 +127,7 @@ export function ForumQuestionList({
       {thread !== undefined && (
         <ForumReplyScreen
           question={thread.entry}
+          address={threadAddress(search, thread.entry.id ?? "")}
           updateCommentNumber={(change) =>
             updateRow(thread.entry.id, (row) => changeReplies(row, change))
           }

@@ -22,6 +22,8 @@ interface ForumReplyScreenProps {
   readonly question: ForumQuestions;
   /** Keeps the opening row's reply count in step. */
   readonly updateCommentNumber: (change: ReplyCountChange) => void;
+  /** The thread's own address, when a reload is to open it again. */
+  readonly address?: string;
   readonly onClosed: () => void;
 }
 
@@ -74,6 +76,7 @@ function Reply({
 export function ForumReplyScreen({
   question,
   updateCommentNumber,
+  address,
   onClosed,
 }: ForumReplyScreenProps) {
   const forum = useStores().get(CourseForum);
@@ -118,6 +121,7 @@ export function ForumReplyScreen({
   const date = forumDate(question, "dd MMM yyyy");
   return (
     <ForumModal
+      address={address}
       onClosed={onClosed}
       onRefresh={() => void request.retry()}
       after={

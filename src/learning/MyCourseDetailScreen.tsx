@@ -126,7 +126,8 @@ function CoursePlayer({ args }: { readonly args: MyCourseArguments }) {
     return store.fetchCourseSections(courseId);
   }, [stores, courseId]);
   const [selectedSection, setSelectedSection] = useState(-1);
-  const [tab, setTab] = useState<PlayerTab>("lessons");
+  // A thread in the address (a reload of it) opens over the forum's tab.
+  const [tab, setTab] = useState<PlayerTab>(args.question === undefined ? "lessons" : "forum");
   const content = useRef<HTMLIonContentElement>(null);
   const { openLesson, viewerHost } = useLessonViewer("course", courseId);
 

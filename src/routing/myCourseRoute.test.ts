@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { myCourseAddress, myCourseArguments, playerTabs, tabCount } from "./myCourseRoute.ts";
+import {
+  myCourseAddress,
+  myCourseArguments,
+  playerTabs,
+  tabCount,
+  threadAddress,
+} from "./myCourseRoute.ts";
 
 describe("the course player's address", () => {
   it("carries the course, the tab count and the drip flag, and reads them back", () => {
@@ -9,8 +15,21 @@ describe("the course player's address", () => {
     expect(myCourseArguments(address.slice(address.indexOf("?")))).toEqual(args);
   });
 
+  it("carries the question whose thread is open, and reads it back", () => {
+    const address = threadAddress("?id=18&len=3&drip=null", "42");
+    expect(address).toBe("/my-course?id=18&len=3&drip=null&question=42");
+    expect(myCourseArguments(address?.slice(address.indexOf("?")) ?? "")).toEqual({
+      courseId: 18,
+      len: 3,
+      enableDripContent: "null",
+      question: "42",
+    });
+    expect(threadAddress("?len=3", "42")).toBeUndefined();
+    expect(threadAddress("?id=18", "4 2")).toBeUndefined();
+  });
   it.each([
     ["?id=abc&len=2", undefined],
+    ["?id=5&len=3&question=x", { courseId: 5, len: 3, enableDripContent: "null" }],
     ["?len=2", undefined],
     ["?id=5&len=7", { courseId: 5, len: 1, enableDripContent: "null" }],
   ])("reads %s as %o", (search, args) => {

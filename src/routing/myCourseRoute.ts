@@ -9,6 +9,8 @@ export interface MyCourseArguments {
   readonly len: number;
   /** "1" releases the lessons one after another. */
   readonly enableDripContent: string;
+  /** The forum question whose thread is open over the player, when one is. */
+  readonly question?: string;
 }
 
 /** 3 with both add-ons on, 2 with one, 1 otherwise (also while an answer is missing). */
@@ -45,7 +47,16 @@ export function myCourseAddress(args: MyCourseArguments): string {
     len: String(args.len),
     drip: args.enableDripContent,
   });
+  if (args.question !== undefined) query.set("question", args.question);
   return `${MY_COURSE_ROUTE}?${query}`;
+}
+
+/** The address of the course player at `search` with a question's thread open over it. */
+export function threadAddress(search: string, questionId: string): string | undefined {
+  const args = myCourseArguments(search);
+  return args === undefined || !/^[0-9]{1,15}$/.test(questionId)
+    ? undefined
+    : myCourseAddress({ ...args, question: questionId });
 }
 
 /** The arguments of an address's query; undefined without a valid course id. */
@@ -54,9 +65,11 @@ export function myCourseArguments(search: string): MyCourseArguments | undefined
   const id = query.get("id") ?? "";
   if (!/^[0-9]{1,9}$/.test(id)) return undefined;
   const len = Number(query.get("len"));
+  const question = query.get("question") ?? "";
   return {
     courseId: Number(id),
     len: len === 2 || len === 3 ? len : 1,
     enableDripContent: query.get("drip") ?? "null",
+    ...(/^[0-9]{1,15}$/.test(question) ? { question } : {}),
   };
 }
