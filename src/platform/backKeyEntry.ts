@@ -97,9 +97,13 @@ export function BackKeyEntryScope({ address, children }: BackKeyEntryScopeProps)
   return createElement(EnclosingEntry.Provider, { value: entry }, children);
 }
 
-/** The entry of the overlay around, or one of its own where none is. */
+/**
+ * The entry of the overlay around, or one of its own where none is. Disabled
+ * (a page whose own controls walk its history), it touches no entry, not even
+ * the overlay's: back then walks the page's history as the browser's would.
+ */
 export function useEnclosingBackKeyEntry(enabled: boolean): BackKeyEntry {
   const enclosing = useContext(EnclosingEntry);
   const own = useBackKeyEntry(enabled && enclosing === undefined);
-  return enclosing ?? own;
+  return enabled ? (enclosing ?? own) : own;
 }
