@@ -12,8 +12,8 @@
 // - the app's content security policy frames only the school's origin and the
 //   video hosts (src/app/contentSecurityPolicy.ts): a page elsewhere stays blank.
 import { useEffect, useRef } from "react";
+import { useEnclosingBackKeyEntry } from "../backKeyEntry.ts";
 import { BaseUrl } from "../config.ts";
-import { useFramedPageHistory } from "../framedPageHistory.ts";
 import { reportFailure } from "../reportFailure.ts";
 import type { WebPageController, WebPagePlugin, WebPageProps } from "./definitions.ts";
 
@@ -79,7 +79,9 @@ function FramedPage(props: WebPageProps) {
   const scriptRun = useRef(false);
   const frame = useRef<HTMLIFrameElement>(null);
   // A page with controls of its own keeps its history for them.
-  const framedHistory = useFramedPageHistory(onController === undefined);
+  // Each page the frame moves to adds a history entry: the page shares the back-key
+  // entry of the overlay it is shown in, or keeps one of its own, so back closes it at once.
+  const framedHistory = useEnclosingBackKeyEntry(onController === undefined);
   useEffect(() => {
     if (frame.current !== null) onController?.(frameController(frame.current, url));
   }, [onController, url]);
