@@ -117,18 +117,33 @@ test("the sign-in form keeps the dots under its letters", async ({ page, school 
   await expectWholeLetters(page, email, "في بيت");
 });
 
+/**
+ * Waits until a floating label has risen and shrunk and the typed text has faded
+ * in: both move for a moment after the field is focused, filled or recoloured, and
+ * a field shot or measured meanwhile shows its label half-way and no text yet.
+ */
+async function floatingLabelSettled(field: Locator): Promise<void> {
+  await expect(field).toHaveClass(/\blabel-floating\b/);
+  await expect
+    .poll(() => field.evaluate((node) => node.getAnimations({ subtree: true }).length))
+    .toBe(0);
+}
+
 test("the search field keeps the dots under its label and its text", async ({ page }, info) => {
   await skipSplash(page);
   await openSheet(page, "بحث");
+  const search = shown(page.locator("ion-input.search-widget-field"));
   const field = page.getByLabel("بحث عن المواد التي تريد دراستها");
   await field.fill("في الكيمياء");
+  await floatingLabelSettled(search);
   await screenshot(page, info, "search-field.png");
   await field.blur();
   await blackText(page);
+  await floatingLabelSettled(search);
 
-  const search = shown(page.locator("ion-input.search-widget-field"));
   await expectWholeLetters(page, search.locator(".label-text"), "بحث عن المواد التي تريد دراستها");
   await expectWholeLetters(page, field, "في الكيمياء");
+  await expect(field, "the typed text outlives the look at it").toHaveValue("في الكيمياء");
 });
 
 test("the filter sheet keeps the dots under its labels and choices", async ({ page }, info) => {
