@@ -15,6 +15,7 @@ interface SectionJson {
   id: string;
   lessons: {
     id: string;
+    title: string;
     lesson_type: string;
     attachment_type: string | null;
     is_completed: number;
@@ -157,4 +158,15 @@ it("test controls mark lessons completed as watching them would", async () => {
   expect(response.ok).toBe(true);
   const [after] = await sections(DRIP_COURSE_ID);
   expect(after?.lessons.every((lesson) => lesson.is_completed === 1)).toBe(true);
+});
+
+it("a test control renames a lesson, and answers 404 for one that does not exist", async () => {
+  const [first] = await sections(DRIP_COURSE_ID);
+  const lessonId = Number(first?.lessons[0]?.id);
+  const rename = (id: number) =>
+    server.postJson("__test/lesson-title", { lessonId: id, title: "مقدمة" });
+  expect((await rename(lessonId)).ok).toBe(true);
+  const [after] = await sections(DRIP_COURSE_ID);
+  expect(after?.lessons[0]?.title).toBe("مقدمة");
+  expect((await rename(999_999)).status).toBe(404);
 });

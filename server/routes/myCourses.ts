@@ -157,7 +157,11 @@ function liveClassJson(row: LiveClassRow) {
   };
 }
 
-/** Test mode: marks lessons completed or not for a student, as watching them would. */
+/**
+ * Test mode: marks lessons completed or not for a student, as watching them
+ * would; and renames a lesson, as a school whose two sections open with a
+ * lesson of the same name has.
+ */
 export function installLearningTestControls(app: FastifyInstance, { db }: ServerContext): void {
   app.post<{ Body: { email: string; lessonIds: number[]; completed: boolean } }>(
     "/__test/lesson-progress",
@@ -187,6 +191,29 @@ export function installLearningTestControls(app: FastifyInstance, { db }: Server
       db.transaction(() => {
         for (const lessonId of lessonIds) change.run(userId, lessonId);
       })();
+      return { status: "ok" };
+    },
+  );
+
+  app.post<{ Body: { lessonId: number; title: string } }>(
+    "/__test/lesson-title",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["lessonId", "title"],
+          additionalProperties: false,
+          properties: {
+            lessonId: { type: "integer" },
+            title: { type: "string", minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { lessonId, title } = request.body;
+      const changed = db.prepare("UPDATE lessons SET title = ? WHERE id = ?").run(title, lessonId);
+      if (changed.changes === 0) return reply.code(404).send({ status: "unknown lesson" });
       return { status: "ok" };
     },
   );
