@@ -2,20 +2,30 @@
 // button, the student's subscribed bundles and a bundle's course list, and the
 // bundle course players in their three forms.
 import type { Page } from "@playwright/test";
+import {
+  bundleTile,
+  card,
+  courseRow,
+  DRIP,
+  heading,
+  lessonRow,
+  openBundleCourses,
+  openBundlesTab,
+  openPlayer,
+  panel,
+  unfold,
+  VALID,
+} from "./bundlePlayer.ts";
 import { expectToast, presented, requestsTo, shown, signIn, tab, text } from "./coursePages.ts";
 import { expect, type SchoolControls, skipSplash, test } from "./fixtures.ts";
 
-const VALID = "باقة الرياضيات المتكاملة";
 const EXPIRED = "باقة العلوم للمرحلة المتوسطة";
 const NEVER = "باقة التفوق في المرحلة الثانوية";
-// A course of the valid bundle that releases its lessons one by one elsewhere, with every kind.
-const DRIP = "الهندسة المستوية: الزوايا والمثلثات معًا";
 const DRIP_ID = 11;
 const SAVE = "/api/save_course_progress";
+const LESSON_VIDEO = "/uploads/videos/lesson.mp4";
 const NO_LIVE_CLASS = "لا يوجد اي دروس عبر زوم متاحة حاليا";
 
-const heading = (page: Page, name: string | RegExp) =>
-  shown(page.getByRole("heading", { name, exact: typeof name === "string" }));
 const button = (page: Page, name: string) => shown(page.getByRole("button", { name, exact: true }));
 const purchasePage = (page: Page) => page.locator("ion-modal.web-screen-modal");
 const schoolFrame = (page: Page) => page.frameLocator("ion-modal.web-screen-modal iframe");
@@ -30,39 +40,6 @@ async function openBundle(page: Page, title: string): Promise<void> {
   await openBrowse(page);
   await shown(page.locator(".bundle-grid").filter({ hasText: title })).click();
   await expect(heading(page, title)).toBeVisible();
-}
-
-async function openBundlesTab(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "كورساتى" }).click();
-  await tab(page, "كورسات مجمعة").click();
-}
-
-const bundleTile = (page: Page, title: string) =>
-  shown(page.locator(".my-bundle-grid").filter({ hasText: title }));
-
-async function openBundleCourses(page: Page, title: string): Promise<void> {
-  await openBundlesTab(page);
-  await bundleTile(page, title).getByRole("button", { name: title }).click();
-  await expect(heading(page, /^كورسات مجمعة \d+ عرض$/)).toBeVisible();
-}
-
-const courseRow = (page: Page, title: string) =>
-  shown(page.locator(".my-bundle-course-row").filter({ hasText: title }));
-
-const card = (page: Page) => shown(page.getByRole("region", { name: "تقدم الكورس" }));
-
-/** A course of the valid bundle, in the player its add-ons call for. */
-async function openPlayer(page: Page, title = DRIP): Promise<void> {
-  await openBundleCourses(page, VALID);
-  await courseRow(page, title).click();
-  await expect(card(page)).toContainText(title);
-}
-
-const panel = (page: Page, index: number) =>
-  shown(page.locator("ion-accordion.section-panel")).nth(index);
-async function unfold(page: Page, index: number): Promise<void> {
-  await panel(page, index).locator(".section-panel-header").click();
-  await expect(panel(page, index)).toHaveClass(/accordion-expanded/);
 }
 
 /** A look at the screen once its page transition has run to its end (endless animations aside). */
@@ -377,26 +354,31 @@ test.describe("the bundle course players", () => {
     await expect(card(page)).toContainText("1/14");
   });
 
-  test("the download button turns YouTube and Vimeo down and is coming for the rest", async ({
+  test("the download button turns YouTube and Vimeo down and downloads the school's own video", async ({
     page,
     school,
   }) => {
     await addons(school, false, false);
     await openPlayer(page);
     await unfold(page, 0);
-    const rowOf = (title: string) =>
-      shown(panel(page, 0).locator(".player-lesson-row").filter({ hasText: title }));
+    const rowOf = (title: string) => lessonRow(page, 0, title);
     // Every video row has the button; the others have none.
     await expect(shown(panel(page, 0).getByRole("button", { name: "تحميل" }))).toHaveCount(3);
     await expect(rowOf("واجب منزلي").getByRole("button", { name: "تحميل" })).toHaveCount(0);
-    for (const [title, notice] of [
-      ["الدرس 4: شرح وأمثلة محلولة", "This video format is not supported for download."],
-      ["الدرس 5: شرح وأمثلة محلولة", "This video format is not supported for download."],
-      ["الدرس 1: شرح وأمثلة محلولة", "قريباً"],
-    ] as const) {
+    for (const title of ["الدرس 4: شرح وأمثلة محلولة", "الدرس 5: شرح وأمثلة محلولة"]) {
       await rowOf(title).getByRole("button", { name: "تحميل" }).click();
-      await expectToast(page, notice);
+      await expectToast(page, "This video format is not supported for download.");
     }
+    const own = rowOf("الدرس 1: شرح وأمثلة محلولة").getByRole("button", { name: "تحميل" });
+    await own.click();
+    await expect.poll(async () => (await requestsTo(school, LESSON_VIDEO)).length).toBe(1);
+    // The queue's mark goes once the file is whole and recorded.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("nerval.downloads.pending")))
+      .toBeNull();
+    await own.click();
+    await expectToast(page, "Video was downloaded already.");
+    expect(await requestsTo(school, LESSON_VIDEO)).toHaveLength(1);
   });
 
   test("a school page of a lesson opens and closes with one back", async ({ page, school }) => {

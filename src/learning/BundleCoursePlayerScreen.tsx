@@ -8,6 +8,7 @@ import { useLessonViewer } from "../lessons/useLessonViewer.tsx";
 import type { Lesson } from "../models/Lesson.ts";
 import type { MyCourse } from "../models/MyCourse.ts";
 import type { Section } from "../models/Section.ts";
+import { LessonDownloadProgress } from "../offline/LessonDownloadProgress.tsx";
 import { shareSheet } from "../platform/share.ts";
 import type { PlayerTab } from "../routing/myCourseRoute.ts";
 import { useNavigator } from "../routing/navigation.ts";
@@ -160,24 +161,30 @@ function PlayerBody({ opened, courseId, variant, content, openLesson }: PlayerBo
   };
 
   // Every lesson is open in a bundle player, whatever the course's drip flag.
-  const renderLesson = (lesson: Lesson, sectionIndex: number) => (
-    <PlayerLessonRow
-      lesson={lesson}
-      subtitle={getLessonSubtitle(lesson, variant.screen)}
-      mark={{ kind: "box", onToggle: (ticked) => void _tick(lesson, ticked) }}
-      onOpen={() => openLesson(lesson)}
-      end={
-        lessonKind(lesson).isVideo ? (
-          <DownloadButton
-            onDownload={() => {
-              const section = opened.sections[sectionIndex];
-              if (section !== undefined) initDownload(lesson, course, section);
-            }}
-          />
-        ) : undefined
-      }
-    />
-  );
+  const renderLesson = (lesson: Lesson, sectionIndex: number) => {
+    const isVideo = lessonKind(lesson).isVideo;
+    return (
+      <>
+        <PlayerLessonRow
+          lesson={lesson}
+          subtitle={getLessonSubtitle(lesson, variant.screen)}
+          mark={{ kind: "box", onToggle: (ticked) => void _tick(lesson, ticked) }}
+          onOpen={() => openLesson(lesson)}
+          end={
+            isVideo ? (
+              <DownloadButton
+                onDownload={() => {
+                  const section = opened.sections[sectionIndex];
+                  if (section !== undefined) initDownload(lesson, courseId, course, section);
+                }}
+              />
+            ) : undefined
+          }
+        />
+        {isVideo && <LessonDownloadProgress lessonId={lesson.id} />}
+      </>
+    );
+  };
 
   const panels =
     opened.sections.length === 0 ? (

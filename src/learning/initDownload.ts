@@ -1,28 +1,27 @@
 // The one way into a lesson video's download from the bundle players: the
-// download button of every video row calls `initDownload`. Until the offline
-// downloads come, it says what it would do instead.
-import { lessonKind } from "../lessons/lessonKinds.ts";
+// download button of every video row calls `initDownload`. The download
+// manager refuses what cannot be downloaded or is saved already, each with its
+// notice; a start that fails outright ends in a notice too.
 import type { Lesson } from "../models/Lesson.ts";
 import type { MyCourse } from "../models/MyCourse.ts";
 import type { Section } from "../models/Section.ts";
-import { COMING_SOON } from "../routing/navigation.ts";
+import { startLessonDownload } from "../offline/lessonDownloads.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
-
-export const NOT_DOWNLOADABLE = "This video format is not supported for download.";
+import { GENERIC_ERROR_TEXT } from "../ui/DataStates.tsx";
 
 /**
- * Starts downloading the lesson's video, filed under its course (title and
- * picture) and section; a video the table says cannot be downloaded (YouTube,
- * Vimeo) is refused with a notice.
+ * Starts downloading the lesson's video, filed under the player's course (with
+ * the title and picture of the course it shows) and the row's section.
  */
 export function initDownload(
   lesson: Lesson,
-  _course: MyCourse | undefined,
-  _section: Section,
+  courseId: number,
+  course: MyCourse | undefined,
+  section: Section,
 ): void {
-  if (!lessonKind(lesson).downloadable) {
-    void CommonFunctions.showWarningToast(NOT_DOWNLOADABLE);
-    return;
-  }
-  void CommonFunctions.showSuccessToast(COMING_SOON);
+  startLessonDownload(
+    lesson,
+    { id: courseId, title: course?.title, thumbnail: course?.thumbnail },
+    { id: section.id, title: section.title },
+  ).catch(() => CommonFunctions.showWarningToast(GENERIC_ERROR_TEXT));
 }

@@ -38,7 +38,8 @@ export function LessonDownloadProgress({ lessonId }: { readonly lessonId: number
         aria-label="تقدم التحميل"
         aria-valuenow={fraction === undefined ? undefined : Math.round(fraction * 100)}
       />
-      <span className="lesson-download__bytes">
+      {/* Figures and units read left to right, also in an Arabic line. */}
+      <span className="lesson-download__bytes" dir="ltr">
         {progressLabel(writtenBytes, totalBytes, phase === "paused")}
       </span>
       <IonButton
