@@ -104,12 +104,7 @@ try {
         "building the app",
         "npx",
         ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--outDir", worker.outDir],
-        {
-          ...process.env,
-          VITE_BASE_URL: worker.baseUrl,
-          // The tests' door into the download path (src/offline/e2eTrigger.ts).
-          VITE_E2E_TRIGGER: "1",
-        },
+        { ...process.env, VITE_BASE_URL: worker.baseUrl },
       ),
     ),
   );

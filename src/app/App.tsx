@@ -8,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { installE2eTrigger } from "../offline/e2eTrigger.ts";
 import { resumeDownloadsIfAny } from "../offline/resumeAtStart.ts";
 import { appLifecycle } from "../platform/appLifecycle.ts";
 import { registerServiceWorkerWhenIdle } from "../platform/serviceWorker.ts";
@@ -62,7 +61,6 @@ export function MyApp() {
     // Once the first screen is drawn: the offline shell, and downloads left unfinished.
     registerServiceWorkerWhenIdle();
     resumeDownloadsIfAny();
-    installE2eTrigger();
   }, [started]);
 
   // A reload or a shared link of a screen opens it again after the start-up screen.
