@@ -18,6 +18,7 @@ interface SectionJson {
     title: string;
     lesson_type: string;
     attachment_type: string | null;
+    video_url_web: string | null;
     is_completed: number;
   }[];
 }
@@ -169,4 +170,34 @@ it("a test control renames a lesson, and answers 404 for one that does not exist
   const [after] = await sections(DRIP_COURSE_ID);
   expect(after?.lessons[0]?.title).toBe("مقدمة");
   expect((await rename(999_999)).status).toBe(404);
+});
+
+describe("the test control that points a video lesson elsewhere", () => {
+  const GENERATED = "/__test/generated-video/4096";
+  const point = (lessonId: string | undefined, path: string) =>
+    server.postJson("__test/lesson-video", { lessonId: Number(lessonId), path });
+  const lessons = async () =>
+    (await sections(DRIP_COURSE_ID)).flatMap((section) => section.lessons);
+  type Lessons = Awaited<ReturnType<typeof lessons>>;
+  const aVideo = (all: Lessons) => all.find((lesson) => lesson.lesson_type === "video")?.id;
+  const notAVideo = (all: Lessons) => all.find((lesson) => lesson.lesson_type !== "video")?.id;
+
+  it("serves the lesson with that address of the school, whose video plays from it", async () => {
+    const id = aVideo(await lessons());
+    expect((await point(id, GENERATED)).ok).toBe(true);
+    const after = (await lessons()).find((lesson) => lesson.id === id);
+    expect(new URL(after?.video_url_web ?? "").pathname).toBe(GENERATED);
+    const answer = await fetch(after?.video_url_web ?? "");
+    expect((await answer.arrayBuffer()).byteLength).toBe(4096);
+  });
+
+  it.each([
+    ["another host", aVideo, "https://elsewhere.example/video.mp4", 400],
+    ["a host-relative address", aVideo, "//elsewhere.example/video.mp4", 400],
+    ["a backslash address", aVideo, "/\\elsewhere.example/video.mp4", 400],
+    ["a lesson that is not a video", notAVideo, GENERATED, 404],
+    ["a lesson that does not exist", () => "999999", GENERATED, 404],
+  ])("refuses %s", async (_case, pick, path, status) => {
+    expect((await point(pick(await lessons()), path)).status).toBe(status);
+  });
 });

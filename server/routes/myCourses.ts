@@ -159,8 +159,9 @@ function liveClassJson(row: LiveClassRow) {
 
 /**
  * Test mode: marks lessons completed or not for a student, as watching them
- * would; and renames a lesson, as a school whose two sections open with a
- * lesson of the same name has.
+ * would; renames a lesson, as a school whose two sections open with a lesson
+ * of the same name has; and points a video lesson at another of the school's
+ * own addresses, such as a generated video of the length a bench needs.
  */
 export function installLearningTestControls(app: FastifyInstance, { db }: ServerContext): void {
   app.post<{ Body: { email: string; lessonIds: number[]; completed: boolean } }>(
@@ -214,6 +215,32 @@ export function installLearningTestControls(app: FastifyInstance, { db }: Server
       const { lessonId, title } = request.body;
       const changed = db.prepare("UPDATE lessons SET title = ? WHERE id = ?").run(title, lessonId);
       if (changed.changes === 0) return reply.code(404).send({ status: "unknown lesson" });
+      return { status: "ok" };
+    },
+  );
+
+  app.post<{ Body: { lessonId: number; path: string } }>(
+    "/__test/lesson-video",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["lessonId", "path"],
+          additionalProperties: false,
+          properties: {
+            lessonId: { type: "integer" },
+            // A path of this school, never another host ("//host" included).
+            path: { type: "string", pattern: "^/[^/\\\\]", maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { lessonId, path } = request.body;
+      const changed = db
+        .prepare("UPDATE lessons SET video_url_web = ? WHERE id = ? AND lesson_type = 'video'")
+        .run(path, lessonId);
+      if (changed.changes === 0) return reply.code(404).send({ status: "unknown video lesson" });
       return { status: "ok" };
     },
   );
