@@ -1,5 +1,6 @@
 // A 200 MB lesson video downloaded from the stand-in school in Chromium at
-// phone size, through the app's download path (its download worker writing to
+// phone size, through the app's download path (a bundle course player's
+// "تحميل" button pressed by the demo student: its download worker writing to
 // the origin-private file system, the queue and the offline index) against a
 // bare streamed fetch into a file of the same file system: piped in the page,
 // and written chunk by chunk through a sync access handle in a worker. All in
@@ -14,8 +15,6 @@ const RUNS = 3;
 const BYTES = 200 * 1024 * 1024;
 
 const port = await freePort();
-// The build's door into the download path, as the end-to-end builds have it.
-process.env.VITE_E2E_TRIGGER = "1";
 const school = await startSchool(port, await buildApp(`http://127.0.0.1:${port}/`));
 
 const PATHS: DownloadPath[] = ["app", "bare", "bareWorker"];

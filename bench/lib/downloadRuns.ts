@@ -1,14 +1,22 @@
 // One large file downloaded into the origin-private file system of a fresh
-// phone-sized profile on disk, either through the app's download path (the
-// door of builds made with VITE_E2E_TRIGGER=1) or by a bare streamed fetch in
-// the same page or in a worker of its own, with the JS heap of the page and its
-// workers sampled meanwhile.
+// phone-sized profile on disk, signed in as the demo student on a bundle
+// course's player: either through the app's download path (a lesson row's
+// "تحميل" button pressed) or by a bare streamed fetch in the same page or in a
+// worker of its own, with the JS heap of the page and its workers sampled
+// meanwhile.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { findChromium } from "../../scripts/find-chromium.mjs";
 import { PHONE } from "./browser.ts";
+import {
+  downloadButton,
+  openPlayer,
+  type PlayerLesson,
+  pointAtGeneratedVideo,
+  signInDemoStudent,
+} from "./bundlePlayer.ts";
 import { type HeapGrowth, HeapSampler } from "./heapSampler.ts";
 
 /** The app's download path, a bare fetch piped into a file in the page, or one in a worker. */
@@ -23,10 +31,12 @@ export interface DownloadFigures {
 const SAMPLE_EVERY_MS = 50;
 /** A first small download starts the app's database and download workers. */
 const WARM_UP_BYTES = 1024 * 1024;
+/** Long enough for the largest download on a busy machine. */
+const TIME_LIMIT_MS = 10 * 60_000;
 
-interface BenchWindow {
-  __startLessonDownload(lesson: unknown, course: unknown, section: unknown): Promise<void>;
-}
+/** Two video lessons of the player, in two panels: the warm-up's and the measured one's. */
+const WARM_UP_LESSON: PlayerLesson = { id: 104, panel: 0, title: "الدرس 1: شرح وأمثلة محلولة" };
+const MEASURED_LESSON: PlayerLesson = { id: 109, panel: 1, title: "الدرس 6: شرح وأمثلة محلولة" };
 
 /**
  * A profile on disk, not an in-memory one: an off-the-record context keeps its
@@ -49,31 +59,55 @@ async function phoneProfile(): Promise<{ context: BrowserContext; close(): Promi
   };
 }
 
-/** The app's download button, then the wait until its queue is empty; returns the ms taken. */
-function appDownload(page: Page, url: string, lessonId: number): Promise<number> {
+/** Where the app's download path keeps the lesson's file. */
+const lessonFile = (lesson: PlayerLesson) => `qvr/.content/${lesson.id}/${lesson.title}`;
+
+/**
+ * The lesson's download button pressed, then the wait until its queue is empty
+ * and its file whole; returns the ms from the press.
+ */
+async function appDownload(page: Page, lesson: PlayerLesson, bytes: number): Promise<number> {
+  const button = await downloadButton(page, lesson);
+  // The press is timed in the page, when the tap reaches it.
+  await page.evaluate(() => {
+    document.addEventListener(
+      "click",
+      () => {
+        (window as unknown as { __pressedAt: number }).__pressedAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await button.click();
   return page.evaluate(
-    async ({ url, lessonId }) => {
-      const lesson = {
-        id: lessonId,
-        title: `درس ${lessonId}`,
-        lessonType: "video",
-        videoTypeWeb: "system",
-        videoUrlWeb: url,
-        isCompleted: "0",
-      };
-      const started = performance.now();
-      await (window as unknown as BenchWindow).__startLessonDownload(
-        lesson,
-        { id: 7, title: "الفيزياء", thumbnail: "" },
-        { id: 10, title: "الوحدة الأولى" },
-      );
-      // The queue's flag goes once the file is recorded (or given up).
-      while (localStorage.getItem("nerval.downloads.pending") !== null) {
+    async ({ path, bytes, limit }) => {
+      const pressedAt = (window as unknown as { __pressedAt: number }).__pressedAt;
+      const names = path.split("/");
+      const fileName = names.pop() ?? "";
+      // The queue's flag is set once the download is queued and goes once the
+      // file is recorded (or given up); a download quicker than this loop is
+      // told by its file. (No named function here: the page runs this source
+      // without tsx's helpers.)
+      let queued = false;
+      for (;;) {
+        const pending = localStorage.getItem("nerval.downloads.pending") !== null;
+        queued ||= pending;
+        let whole = false;
+        if (!pending && !queued) {
+          try {
+            let folder = await navigator.storage.getDirectory();
+            for (const name of names) folder = await folder.getDirectoryHandle(name);
+            whole = (await (await folder.getFileHandle(fileName)).getFile()).size === bytes;
+          } catch {
+            // Not made yet.
+          }
+        }
+        if (!pending && (queued || whole)) return performance.now() - pressedAt;
+        if (performance.now() - pressedAt > limit) throw new Error("the download never ended");
         await new Promise((resolve) => setTimeout(resolve, 2));
       }
-      return performance.now() - started;
     },
-    { url, lessonId },
+    { path: lessonFile(lesson), bytes, limit: TIME_LIMIT_MS },
   );
 }
 
@@ -154,42 +188,54 @@ async function downloadOnce(
   page: Page,
   how: DownloadPath,
   url: string,
-  lessonId: number,
+  bytes: number,
+  lesson: PlayerLesson,
 ): Promise<{ ms: number; path: string }> {
   if (how === "app") {
-    const ms = await appDownload(page, url, lessonId);
-    return { ms, path: `qvr/.content/${lessonId}/درس ${lessonId}` };
+    return { ms: await appDownload(page, lesson, bytes), path: lessonFile(lesson) };
   }
-  const name = `${how}-${lessonId}`;
+  const name = `${how}-${lesson.id}`;
   const download = how === "bare" ? bareDownload : bareWorkerDownload;
   return { ms: await download(page, url, name), path: name };
 }
 
-/** Opens the app at `base`, warms the path up, then downloads `bytes` while sampling the heap. */
+/**
+ * Opens the app at `base` on the bundle course's player, warms the path up,
+ * then downloads `bytes` while sampling the heap.
+ */
 export async function measureDownload(
   base: string,
   how: DownloadPath,
   bytes: number,
 ): Promise<DownloadFigures> {
+  await pointAtGeneratedVideo(base, WARM_UP_LESSON, WARM_UP_BYTES);
+  await pointAtGeneratedVideo(base, MEASURED_LESSON, bytes);
   const profile = await phoneProfile();
   try {
+    await signInDemoStudent(profile.context, base);
     const page = profile.context.pages()[0] ?? (await profile.context.newPage());
     page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
     const cdp = await profile.context.newCDPSession(page);
     const sampler = await HeapSampler.attach(cdp);
     await page.goto(base);
-    // The door is installed once the first screen is drawn, after the start-up screen.
-    await page.waitForFunction(() => "__startLessonDownload" in window, null, { timeout: 60_000 });
+    // The bare fetches too start from the player, so that every path runs in the same page.
+    await openPlayer(page);
 
     const video = (length: number) => new URL(`__test/generated-video/${length}`, base).href;
-    const warmUp = await downloadOnce(page, how, video(WARM_UP_BYTES), 1);
+    const warmUp = await downloadOnce(
+      page,
+      how,
+      video(WARM_UP_BYTES),
+      WARM_UP_BYTES,
+      WARM_UP_LESSON,
+    );
     if ((await fileLength(page, warmUp.path)) !== WARM_UP_BYTES) {
       throw new Error(`the ${how} warm-up download did not finish`);
     }
 
     await sampler.settle();
     sampler.start(SAMPLE_EVERY_MS);
-    const measured = await downloadOnce(page, how, video(bytes), 2);
+    const measured = await downloadOnce(page, how, video(bytes), bytes, MEASURED_LESSON);
     const heap = await sampler.stop();
     const length = await fileLength(page, measured.path).catch(() => 0);
     if (length !== bytes) {
