@@ -1,10 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useCallback, useRef } from "react";
 import { useContentScrollElement, useOffsetInScroll } from "./useContentScrollElement.ts";
 import { useItemKeyAt } from "./useItemKeyAt.ts";
 import "./FixedRowList.css";
 
 const ROWS_AROUND_SCREEN = 5;
+
+/** Until the scroll element is known, the list fills the window: its first rows draw at once. */
+const windowRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 interface FixedRowListProps<Item> {
   readonly items: readonly Item[];
@@ -23,6 +26,8 @@ interface FixedRowListProps<Item> {
 /**
  * A column of rows of one fixed height; only the rows near the screen are in
  * the page, inside the scroll element of the Ionic content around the list.
+ * While it scrolls, the virtualizer moves the rows itself: the list is drawn
+ * again only when a row comes in or leaves.
  */
 export function FixedRowList<Item>({
   items,
@@ -41,24 +46,35 @@ export function FixedRowList<Item>({
     getItemKey: keyAt,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
+    // Every row is as tall as said: nothing is read back from the page.
+    measureElement: () => rowHeight,
+    initialRect: windowRect(),
     overscan: ROWS_AROUND_SCREEN,
     scrollMargin: offset,
+    directDomUpdates: true,
   });
 
+  const { containerRef } = virtualizer;
+  const placeHost = useCallback(
+    (node: HTMLDivElement | null) => {
+      host.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
+
   return (
-    <div
-      ref={host}
-      className={`fixed-row-list ${className ?? ""}`}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
+    <div ref={placeHost} className={`fixed-row-list ${className ?? ""}`}>
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
           <div
             key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
             className="fixed-row-list-row"
-            style={{ height: rowHeight, transform: `translateY(${row.start - offset}px)` }}
+            style={{ height: rowHeight }}
           >
             {renderItem(item)}
           </div>

@@ -33,7 +33,8 @@ export function FixedWidthStrip<Item>({
   renderItem,
 }: FixedWidthStripProps<Item>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [rightToLeft, setRightToLeft] = useState(false);
+  // The page's direction, checked against the strip's own before the first frame.
+  const [rightToLeft, setRightToLeft] = useState(() => document.documentElement.dir === "rtl");
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element) setRightToLeft(getComputedStyle(element).direction === "rtl");

@@ -1,19 +1,26 @@
-import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
+import { type RefObject, useLayoutEffect, useState } from "react";
 
 /**
  * The scroll element of the Ionic content around `ref` (the page's own, or the
- * course player's when the widget is one of its tabs).
+ * course player's when the widget is one of its tabs). Found before the first
+ * frame when the content is drawn already (its shadow root holds the element,
+ * as Ionic's own gestures find it), otherwise once the content says so.
  */
 export function useContentScrollElement(ref: RefObject<HTMLElement | null>): HTMLElement | null {
   const [element, setElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
+  useLayoutEffect(() => {
     const content = ref.current?.closest("ion-content");
-    if (content) {
-      void content.getScrollElement().then((scroll) => live && setElement(scroll));
-    } else {
+    if (!content) {
       setElement(document.scrollingElement as HTMLElement | null);
+      return;
     }
+    const drawn = content.shadowRoot?.querySelector<HTMLElement>(".inner-scroll");
+    if (drawn) {
+      setElement(drawn);
+      return;
+    }
+    let live = true;
+    void content.getScrollElement().then((scroll) => live && setElement(scroll));
     return () => {
       live = false;
     };
