@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { charactersOf, writeFace } from "./almaraiWoff2.ts";
+import { ARABIC_BLOCK, charactersOf, writeFace } from "./almaraiWoff2.ts";
 
 const installed = () =>
   dirname(createRequire(import.meta.url).resolve("@fontsource/almarai/package.json"));
@@ -37,6 +37,22 @@ describe("the typeface as WOFF2", () => {
 
   it.each(["0600-06FF", "U+06XX", ""])("fails on the unicode range %j", (range) => {
     expect(() => charactersOf(range)).toThrow(/Not a unicode range/);
+  });
+
+  it.each([
+    ["a letter", "ب"],
+    ["a letter with hamza", "ئ"],
+    ["an Arabic-Indic digit", "٣"],
+    ["an Eastern digit", "۴"],
+    ["a diacritic", "\u064e"],
+    ["the shadda", "\u0651"],
+    ["the Arabic comma", "،"],
+    ["the Arabic question mark", "؟"],
+    ["the tatweel", "ـ"],
+    ["the zero-width non-joiner", "\u200c"],
+    ["the right-to-left mark", "\u200f"],
+  ])("keeps %s in the Arabic faces", (_, character) => {
+    expect(charactersOf(ARABIC_BLOCK)).toContain(character);
   });
 
   it("re-encodes a face of the installed package as WOFF2", async () => {

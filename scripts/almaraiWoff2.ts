@@ -1,7 +1,12 @@
 // The school's typeface as WOFF2, re-encoded at build time from the package's
-// WOFF files with every character they hold: about a quarter smaller than
-// those (the package's own WOFF2 files are larger still). The style sheet
-// names them through the "almarai-woff2/" alias.
+// WOFF files: about a quarter smaller than those (the package's own WOFF2
+// files are larger still). The Latin faces keep every character they hold; the
+// Arabic ones keep the Arabic block, which holds every letter, digit, diacritic
+// and punctuation mark of a school text, and the joiners and direction marks
+// (the package's range adds extended and presentation forms that no typed
+// text needs; a rare Persian or Urdu letter falls back to the system's face).
+// fonts.css says the same ranges. The style sheet names the files through the
+// "almarai-woff2/" alias.
 import { randomUUID } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -12,6 +17,7 @@ import type { Plugin } from "vite";
 
 const FACES = ["arabic-400", "arabic-700", "latin-400", "latin-700"] as const;
 export type Face = (typeof FACES)[number];
+export const ARABIC_BLOCK = "U+0600-06FF,U+200C-200F,U+FD3E-FD3F,U+FDF2,U+FDFA";
 
 const packageRoot = () =>
   dirname(createRequire(import.meta.url).resolve("@fontsource/almarai/package.json"));
@@ -35,8 +41,9 @@ export async function writeFace(root: string, face: Face, folder: string): Promi
   const rangesFile = join(root, "unicode.json");
   if (!existsSync(rangesFile)) throw new Error("@fontsource/almarai has no unicode.json");
   const ranges = JSON.parse(readFileSync(rangesFile, "utf8")) as Record<string, string>;
-  const range = ranges[subset];
-  if (range === undefined) throw new Error(`@fontsource/almarai has no ${subset} subset`);
+  const packaged = ranges[subset];
+  if (packaged === undefined) throw new Error(`@fontsource/almarai has no ${subset} subset`);
+  const range = subset === "arabic" ? ARABIC_BLOCK : packaged;
   const woff = join(root, "files", `almarai-${face}-normal.woff`);
   if (!existsSync(woff))
     throw new Error(`@fontsource/almarai has no files/almarai-${face}-normal.woff`);
@@ -63,7 +70,12 @@ export function almaraiWoff2(): Plugin {
         version: string;
       };
       const projectRoot = fileURLToPath(new URL("..", import.meta.url));
-      const folder = join(projectRoot, "node_modules", ".cache", `almarai-woff2-${version}`);
+      const folder = join(
+        projectRoot,
+        "node_modules",
+        ".cache",
+        `almarai-woff2-${version}-arabic-block`,
+      );
       mkdirSync(folder, { recursive: true });
       for (const face of FACES) {
         if (!existsSync(join(folder, `${face}.woff2`))) await writeFace(root, face, folder);
