@@ -5,8 +5,9 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { almaraiWoff2 } from "./scripts/almaraiWoff2.ts";
+import { firstScreenChunks } from "./scripts/firstScreenChunks.ts";
+import { ionicModalApart } from "./scripts/ionicModalApart.ts";
 import { ioniconsPerIcon } from "./scripts/ioniconsPerIcon.ts";
-import { ionicStartUpChunks } from "./scripts/ionicStartUpChunks.ts";
 import { ionicTreeshake, ionicTreeshakeCheck } from "./scripts/ionicTreeshake.ts";
 import { ionicWrappers } from "./scripts/ionicWrappers.ts";
 import { precompress } from "./scripts/precompress.ts";
@@ -135,7 +136,9 @@ export default defineConfig({
     plyrSprite(),
     pdfjsAssets(),
     contentSecurityPolicy(baseUrl),
-    ionicStartUpChunks(),
+    // The first screen in few responses: its modules in one chunk, the modal's apart.
+    firstScreenChunks(),
+    ionicModalApart(),
     ionicTreeshakeCheck(),
     ionicWrappers(),
     offlineShell(),

@@ -9,6 +9,7 @@ import { Navigate, Route } from "react-router-dom";
 import { appLifecycle } from "../platform/appLifecycle.ts";
 import { routeFromLink } from "../routing/appLinks.ts";
 import { useNavigator } from "../routing/navigation.ts";
+import { modalCode } from "../ui/ionic/modal.ts";
 import { preloadWhenIdle } from "../ui/lazyScreen.ts";
 import { overlayCode } from "../ui/overlays.ts";
 import { PageLoading } from "../ui/PageLoading.tsx";
@@ -54,8 +55,9 @@ function LinkOpener() {
 
 /** The named routes, entered at "/home" once the start-up screen is done. */
 export default function AppShell() {
-  // Every screen's code is fetched ahead, so they open after the connection is lost.
-  useEffect(() => preloadWhenIdle(Object.values(routeScreens)), []);
+  // Every screen's code is fetched ahead, so they open after the connection is lost;
+  // the modal's first, since the tabs shell pushes its screens in one.
+  useEffect(() => preloadWhenIdle([modalCode, ...Object.values(routeScreens)]), []);
   return (
     <IonApp>
       <SearchFormContext.Provider value={SearchForm}>

@@ -1,10 +1,10 @@
-import { IonModal } from "@ionic/react";
 import { useRef } from "react";
 import { WebPage } from "../platform/webView/index.tsx";
 import { PRESS_UPLOAD_BUTTON } from "./purchaseScript.ts";
 import "./CartPageScreen.css";
 import { CloseButton } from "../ui/CloseButton.tsx";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
+import { IonModal } from "../ui/ionic/modal.ts";
 
 interface CartPageScreenProps {
   /** The purchase page to open. */

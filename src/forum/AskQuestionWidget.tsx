@@ -3,7 +3,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonModal,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -13,6 +12,7 @@ import { useRef, useState } from "react";
 import { CloseButton } from "../ui/CloseButton.tsx";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { IonInput } from "../ui/ionic/input.ts";
+import { IonModal } from "../ui/ionic/modal.ts";
 import { IonTextarea } from "../ui/ionic/textarea.ts";
 import { useSingleFlight } from "../ui/useSingleFlight.ts";
 import { useStores } from "../ui/useStore.ts";

@@ -1,7 +1,8 @@
-import { IonContent, IonModal } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { type ReactNode, useRef } from "react";
 import { BackKeyEntryScope } from "../platform/backKeyEntry.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
+import { IonModal } from "../ui/ionic/modal.ts";
 import { PullToRefresh } from "../ui/PullToRefresh.tsx";
 import "./ForumScreens.css";
 

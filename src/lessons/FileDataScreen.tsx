@@ -1,8 +1,9 @@
-import { IonContent, IonModal } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { useMemo, useRef } from "react";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { htmlToText } from "../ui/htmlText.ts";
 import "./FileDataScreen.css";
+import { IonModal } from "../ui/ionic/modal.ts";
 
 interface FileDataScreenProps {
   /** HTML or plain text, shown as its plain text. */

@@ -1,8 +1,9 @@
-import { IonButton, IonIcon, IonModal } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
 import { playSkipBack } from "ionicons/icons";
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { screenOrientation } from "../platform/screenOrientation.ts";
 import type { PlayerLabels, VideoSource } from "../platform/videoPlayer.ts";
+import { IonModal } from "../ui/ionic/modal.ts";
 import { MovingTextWidget } from "./MovingTextWidget.tsx";
 import { type LessonPlayback, PLAYBACK_ERROR, useVideoPlayer } from "./useVideoPlayer.ts";
 import "./VideoScreens.css";

@@ -1,4 +1,4 @@
-import { IonModal, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { BaseUrl } from "../platform/config.ts";
 import { requestCameraAndMicrophone } from "../platform/devicePermissions.ts";
@@ -6,6 +6,7 @@ import { WebPage } from "../platform/webView/index.tsx";
 import { CloseButton } from "../ui/CloseButton.tsx";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { APP_TITLE } from "../ui/constants.ts";
+import { IonModal } from "../ui/ionic/modal.ts";
 import "./WebScreens.css";
 
 interface InAppWebViewPageProps {

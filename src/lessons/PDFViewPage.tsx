@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import {
   arrowForward,
   chevronBack,
@@ -19,6 +11,7 @@ import { type PdfDocument, pdf } from "../platform/pdf/index.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { DataStates } from "../ui/DataStates.tsx";
 import { IonInput } from "../ui/ionic/input.ts";
+import { IonModal } from "../ui/ionic/modal.ts";
 import { useRequest } from "../ui/useRequest.ts";
 import "./PDFViewPage.css";
 

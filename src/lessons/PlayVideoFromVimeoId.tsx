@@ -1,15 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
 import { useMemo, useRef } from "react";
 import type { VideoSource } from "../platform/videoPlayer.ts";
+import { IonModal } from "../ui/ionic/modal.ts";
 import { type LessonPlayback, PLAYBACK_ERROR, useVideoPlayer } from "./useVideoPlayer.ts";
 import "./VideoScreens.css";
 

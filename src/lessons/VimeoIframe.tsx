@@ -1,9 +1,10 @@
-import { IonContent, IonModal, IonSpinner } from "@ionic/react";
+import { IonContent, IonSpinner } from "@ionic/react";
 import { useRef } from "react";
 import { WebPage } from "../platform/webView/index.tsx";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { APP_TITLE } from "../ui/constants.ts";
+import { IonModal } from "../ui/ionic/modal.ts";
 import { useUserAgentKey } from "../ui/useUserAgentKey.ts";
 import "./WebScreens.css";
 

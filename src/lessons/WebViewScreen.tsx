@@ -1,18 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { close as closeIcon } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { WebPage, type WebPageController } from "../platform/webView/index.tsx";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { useAppLogo } from "../ui/CustomAppBar.tsx";
 import { APP_TITLE } from "../ui/constants.ts";
+import { IonModal } from "../ui/ionic/modal.ts";
 import { NavigationControls } from "./NavigationControls.tsx";
 import "./WebScreens.css";
 

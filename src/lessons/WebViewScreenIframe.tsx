@@ -1,9 +1,9 @@
-import { IonModal } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { WebPage } from "../platform/webView/index.tsx";
 import { CloseButton } from "../ui/CloseButton.tsx";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { APP_TITLE } from "../ui/constants.ts";
+import { IonModal } from "../ui/ionic/modal.ts";
 import { fetchUserAgentKey } from "../ui/useUserAgentKey.ts";
 import "./WebScreens.css";
 

@@ -1,10 +1,11 @@
-import { IonModal, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { useRef } from "react";
 import { clearWebPageData, WebPage } from "../platform/webView/index.tsx";
 import { appState } from "../ui/appState.ts";
 import { CloseButton } from "../ui/CloseButton.tsx";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { APP_TITLE } from "../ui/constants.ts";
+import { IonModal } from "../ui/ionic/modal.ts";
 import { useUserAgentKey } from "../ui/useUserAgentKey.ts";
 import "./WebScreens.css";
 

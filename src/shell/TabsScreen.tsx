@@ -2,7 +2,6 @@ import {
   type BackButtonEvent,
   IonContent,
   IonIcon,
-  IonModal,
   IonPage,
   IonSpinner,
   useIonRouter,
@@ -30,6 +29,7 @@ import { reportFailure } from "../platform/reportFailure.ts";
 import { USER_DATA_KEY } from "../platform/SharedPreferenceHelper.ts";
 import { appState } from "../ui/appState.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
+import { IonModal } from "../ui/ionic/modal.ts";
 import { lazyScreen, type PreloadableScreen, preloadWhenIdle } from "../ui/lazyScreen.ts";
 // The pages shown inside the shell are not screens of the router's stack either.
 import { DetachedPage } from "../ui/PushedScreen.tsx";

@@ -4,7 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonModal,
   IonSpinner,
   IonToolbar,
 } from "@ionic/react";
@@ -14,6 +13,7 @@ import type { AppLogo } from "../models/AppLogo.ts";
 import { ParseError } from "../models/strict.ts";
 import { appState } from "./appState.ts";
 import { APP_TITLE } from "./constants.ts";
+import { IonModal } from "./ionic/modal.ts";
 import { usePushedBack } from "./pushedBack.ts";
 import { SearchFormContext } from "./searchForm.ts";
 import { fetchAppLogo } from "./serverSettings.ts";

@@ -1,7 +1,8 @@
-import { IonModal, IonSpinner, StackContext } from "@ionic/react";
+import { IonSpinner, StackContext } from "@ionic/react";
 import { type ReactNode, Suspense, useRef } from "react";
 import { useLocation } from "react-router-dom";
 import { CustomAppBarTwo } from "./CustomAppBarTwo.tsx";
+import { IonModal } from "./ionic/modal.ts";
 import { PushedBack } from "./pushedBack.ts";
 import "./PushedScreen.css";
 

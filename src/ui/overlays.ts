@@ -1,6 +1,6 @@
-// Ionic's alert and toast, in chunks of their own rather than with the first
-// screen. They are fetched while the start-up screen shows (`overlayCode`), so
-// a dialog about a lost connection still shows without one.
+// Ionic's alert and toast, defined when first used. They are fetched while the
+// start-up screen shows (`overlayCode`; the build folds them into the first
+// screen's chunk), so a dialog about a lost connection still shows without one.
 import {
   type AlertOptions,
   alertController,
