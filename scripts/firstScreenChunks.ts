@@ -32,7 +32,7 @@ const IONIC_REACT = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const APP_MODULE = /[\\/]src[\\/]/;
 const IONIC_COMPONENT = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
-interface ModuleGraph {
+export interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
   getModuleInfo(id: string): {
     isEntry: boolean;
@@ -67,6 +67,16 @@ function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string>
 }
 
 /** The first screen's modules in one chunk; the page's icon inside the page. */
+/** What the first screen's chunk holds: what `roots` import, but not what the entries do. */
+export function firstScreenModules(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  entries: readonly string[],
+): Set<string> {
+  const startUp = staticClosure(graph, entries);
+  return new Set([...staticClosure(graph, roots)].filter((id) => !startUp.has(id)));
+}
+
 export function firstScreenChunks(): Plugin[] {
   return [oneChunk(), iconInPage()];
 }
@@ -88,8 +98,8 @@ function iconInPage(): Plugin {
 }
 
 function oneChunk(): Plugin {
-  const startUp = new Set<string>();
-  const firstScreen = new Set<string>();
+  let startUp = new Set<string>();
+  let firstScreen = new Set<string>();
   return {
     name: "first-screen-chunks",
     apply: "build",
@@ -100,7 +110,7 @@ function oneChunk(): Plugin {
             output: {
               codeSplitting: {
                 groups: [
-                  // The entry's own modules stay together, shared or not.
+                  // The entry's own modules stay in the entry, shared or not.
                   { name: "index", test: (id: string) => startUp.has(id), priority: 2 },
                   {
                     name: "first-screen",
@@ -138,12 +148,8 @@ function oneChunk(): Plugin {
         return chunks;
       });
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      startUp.clear();
-      for (const id of staticClosure(this, entries)) startUp.add(id);
-      firstScreen.clear();
-      for (const id of staticClosure(this, [...roots, ...ionicChunks])) {
-        if (!startUp.has(id)) firstScreen.add(id);
-      }
+      startUp = staticClosure(this, entries);
+      firstScreen = firstScreenModules(this, [...roots, ...ionicChunks], entries);
     },
   };
 }
