@@ -1,6 +1,7 @@
 // `npm run bench` (forum part): a course forum of 2,000 questions scrolled to
 // its end at phone size in Chromium with the CPU slowed four times, against a
-// plain list drawing every question, measured in the same run. Figures only.
+// plain virtualized list of every question fetched first, built in the same
+// run; each three times, interleaved, and the medians. Figures only.
 
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -15,6 +16,8 @@ import { findChromium } from "../scripts/find-chromium.mjs";
 import { ionicTreeshake } from "../scripts/ionicTreeshake.ts";
 import { buildServer } from "../server/app.ts";
 import { DEMO_STUDENT } from "../server/seed.ts";
+import { type FrameFigures, frameFigures, medianFigures } from "./lib/frames.ts";
+import { median, printTable, ratio } from "./lib/stats.ts";
 
 const QUESTIONS = 2000;
 // A course of the demo student's with an empty forum, filled here.
@@ -23,6 +26,7 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_STEP_PX = 150;
 const TIME_LIMIT_MS = 180_000;
 const FRAME_MS = 1000 / 60;
+const RUNS = 3;
 
 // Runs in the page, as plain text (the bench's own compiler would add helpers the page lacks):
 // one scroll step a frame until "No More Questions" shows at the very end.
@@ -34,20 +38,21 @@ const SCROLL_TO_END = `async ({ step, limit, frameMs }) => {
     scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
   return new Promise((resolve) => {
     const start = performance.now();
-    let last = start, frames = 0, longest = 0, over = 0, most = 0;
+    let last = start, frames = 0, over = 0, most = 0;
+    const times = [];
     const tick = (now) => {
       const delta = now - last;
       last = now;
       frames += 1;
       // The first frames include the page settling after the first rows showed.
       if (frames > 3) {
-        longest = Math.max(longest, delta);
+        times.push(delta);
         if (delta > frameMs + 1) over += 1;
       }
       most = Math.max(most, rows());
       scroller.scrollTop += step;
       if (atEnd() || now - start > limit) {
-        resolve({ longestFrameMs: longest, framesOver16ms: over, frames, mostRowsInPage: most });
+        resolve({ times, framesOver16ms: over, frames, mostRowsInPage: most });
       } else {
         requestAnimationFrame(tick);
       }
@@ -74,7 +79,7 @@ function freePort(): Promise<number> {
 
 interface Figures {
   usableMs: number;
-  longestFrameMs: number;
+  scroll: FrameFigures;
   framesOver16ms: number;
   frames: number;
   mostRowsInPage: number;
@@ -150,34 +155,81 @@ async function measure(plain: boolean, token: string): Promise<Figures> {
   await page.locator(".forum-question").first().waitFor({ timeout: TIME_LIMIT_MS });
   const usableMs = Date.now() - started;
 
-  const scrolled = (await page.evaluate(
+  const { times, ...scrolled } = (await page.evaluate(
     `(${SCROLL_TO_END})(${JSON.stringify({ step: SCROLL_STEP_PX, limit: TIME_LIMIT_MS, frameMs: FRAME_MS })})`,
-  )) as Omit<Figures, "usableMs" | "questionsReached">;
+  )) as Omit<Figures, "usableMs" | "questionsReached" | "scroll"> & { times: number[] };
   const questionsReached = (await page.evaluate(
-    `document.querySelectorAll(".forum-count-line span").length > 0
+    `document.body.dataset.questions !== undefined
+      ? Number(document.body.dataset.questions)
+      : document.querySelectorAll(".forum-count-line span").length > 0
       ? Number.parseInt(document.querySelector(".forum-count-line span").textContent, 10)
       : document.querySelectorAll(".forum-question").length`,
   )) as number;
   await context.close();
   if (errors.length > 0) throw new Error(`the page failed: ${errors.join("; ")}`);
-  return { usableMs, ...scrolled, questionsReached };
+  return { usableMs, scroll: frameFigures(times), ...scrolled, questionsReached };
 }
 
 try {
   await post("__test/forum-questions", { course: COURSE, count: QUESTIONS });
   const token = await signIn();
-  const baseline = await measure(true, token);
-  const app = await measure(false, token);
-  const row = (name: string, f: Figures) =>
-    `${name.padEnd(26)} ${String(f.usableMs).padStart(7)} ms ${f.longestFrameMs.toFixed(1).padStart(8)} ms ${String(f.framesOver16ms).padStart(6)} / ${String(f.frames).padEnd(6)} ${String(f.mostRowsInPage).padStart(6)} ${String(f.questionsReached).padStart(6)}`;
+  const plain: Figures[] = [];
+  const app: Figures[] = [];
+  // Interleaved, so a busy moment of the machine weighs on both alike.
+  for (let run = 0; run < RUNS; run++) {
+    plain.push(await measure(true, token));
+    app.push(await measure(false, token));
+  }
+  const middle = (runs: Figures[], key: Exclude<keyof Figures, "scroll">) =>
+    median(runs.map((figures) => figures[key]));
+  const appScroll = medianFigures(app.map((figures) => figures.scroll));
+  const plainScroll = medianFigures(plain.map((figures) => figures.scroll));
+  const row = (label: string, a: number, b: number, format: (v: number) => string) => [
+    label,
+    format(a),
+    format(b),
+    ratio(a, b),
+  ];
+  const frame = (v: number) => `${v.toFixed(1)} ms`;
+  const whole = (v: number) => String(Math.round(v));
   console.log(
-    `\nForum of ${QUESTIONS} questions, phone 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${SCROLL_STEP_PX} px a frame to the end`,
+    `\nForum of ${QUESTIONS} questions, phone 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${SCROLL_STEP_PX} px a frame to the end (median of ${RUNS})`,
   );
-  console.log(
-    `${"".padEnd(26)} ${"usable".padStart(10)} ${"longest frame".padStart(11)} ${"over 16 ms".padStart(15)} ${"rows".padStart(6)} ${"reached".padStart(6)}`,
+  printTable(
+    ["", "forum tab", "plain virtualized", "forum/plain"],
+    [
+      row(
+        "first question shown",
+        middle(app, "usableMs"),
+        middle(plain, "usableMs"),
+        (v) => `${Math.round(v)} ms`,
+      ),
+      row("median frame", appScroll.medianMs, plainScroll.medianMs, frame),
+      row("95th percentile frame", appScroll.p95Ms, plainScroll.p95Ms, frame),
+      row("longest frame", appScroll.longestMs, plainScroll.longestMs, frame),
+      row("frames a second", appScroll.fps, plainScroll.fps, (v) => `${v.toFixed(0)} fps`),
+      row(
+        "frames over 16 ms",
+        middle(app, "framesOver16ms"),
+        middle(plain, "framesOver16ms"),
+        whole,
+      ),
+      row("frames to the end", middle(app, "frames"), middle(plain, "frames"), whole),
+      row(
+        "most rows in the page",
+        middle(app, "mostRowsInPage"),
+        middle(plain, "mostRowsInPage"),
+        whole,
+      ),
+      row(
+        "questions reached",
+        middle(app, "questionsReached"),
+        middle(plain, "questionsReached"),
+        whole,
+      ),
+    ],
   );
-  console.log(row("plain list (baseline)", baseline));
-  console.log(row("forum tab (virtualized)", app));
+  console.log("aim: median frame ≤ 17 ms, 95th percentile ≤ 25 ms, forum/plain median ≤ 1.1×");
 } finally {
   await browser.close();
   await server.close();
