@@ -13,6 +13,7 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { almaraiWoff2 } from "../scripts/almaraiWoff2.ts";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { ionicModalApart } from "../scripts/ionicModalApart.ts";
 import { ionicTreeshake } from "../scripts/ionicTreeshake.ts";
 import { buildServer } from "../server/app.ts";
 import { DEMO_STUDENT } from "../server/seed.ts";
@@ -92,7 +93,7 @@ mkdirSync(harnessOut, { recursive: true });
 await build({
   root: join(projectRoot, "bench/forumHarness"),
   configFile: false,
-  plugins: [almaraiWoff2(), react()],
+  plugins: [almaraiWoff2(), react(), ionicModalApart()],
   logLevel: "warn",
   define: {
     __BASE_URL__: JSON.stringify(base),
