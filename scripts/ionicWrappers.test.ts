@@ -75,6 +75,10 @@ describe("the Ionic wrappers against the installed Ionic", () => {
       "a routed component with no events",
       wrapper({ tag: "ion-card", element: "IonCard", events: "" }),
     ],
+    [
+      "an overlay that fetches its element's module",
+      'const load = () => import("@ionic/core/components/ion-select.js");',
+    ],
   ])("accepts %s declared as @ionic/react does", (_, source) => {
     expect(check(source)).toEqual([]);
   });
@@ -111,6 +115,11 @@ describe("the Ionic wrappers against the installed Ionic", () => {
       /gives it no events/,
     ],
     ["no createComponent call", "export const It = 1;", /declares no component/],
+    [
+      "an overlay whose element's module @ionic/core does not ship",
+      'const load = () => import("@ionic/core/components/ion-gone.js");',
+      /@ionic\/core has no module components\/ion-gone\.js/,
+    ],
   ])("fails with %s", (_, source, message) => {
     const problems = check(source);
     expect(problems.join("\n")).toMatch(message);

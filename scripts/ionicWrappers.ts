@@ -28,6 +28,8 @@ const COMPONENT_IMPORT =
 const CREATE_COMPONENT = /createComponent\(\{([\s\S]*?)\}\)/g;
 const ROUTING_COMPONENT = /createRoutingComponent\(\s*["'](ion-[\w-]+)["']\s*,\s*([\w$]+)\s*\)/g;
 const EVENT = /(\w+)\s*:\s*["'](\w+)["']/g;
+// An overlay wrapper (modal.ts) keeps @ionic/react's own component and fetches its element's module.
+const FETCHED_ELEMENT = /import\(\s*["']@ionic\/core\/components\/(ion-[\w-]+)\.js["']\s*\)/g;
 
 /** Each local name the file imports from Ionic's component modules, with what it names there. */
 function componentImports(source: string): Map<string, Imported> {
@@ -93,7 +95,18 @@ export function wrapperMismatches(
   const problems: string[] = [];
   for (const [file, source] of wrappers) {
     const components = declaredComponents(source);
-    if (components.length === 0)
+    const fetched = [...source.matchAll(FETCHED_ELEMENT)].map(([, module = ""]) => module);
+    for (const module of fetched) {
+      const types = ionic.componentTypes(module);
+      if (types === undefined) {
+        problems.push(`${file}: @ionic/core has no module components/${module}.js`);
+      } else if (!/export const defineCustomElement\b/.test(types)) {
+        problems.push(
+          `${file}: @ionic/core's components/${module}.js exports no defineCustomElement`,
+        );
+      }
+    }
+    if (components.length === 0 && fetched.length === 0)
       problems.push(`${file}: declares no component with createComponent`);
     for (const mine of components) {
       const where = `${file}: ${mine.tagName}`;
