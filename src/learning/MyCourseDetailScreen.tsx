@@ -18,7 +18,8 @@ import {
 } from "../routing/myCourseRoute.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
-import { DataStates, GENERIC_ERROR_TEXT } from "../ui/DataStates.tsx";
+import { GENERIC_ERROR_TEXT } from "../ui/constants.ts";
+import { DataStates } from "../ui/DataStates.tsx";
 import { IonSegment, IonSegmentButton } from "../ui/ionic/segment.ts";
 import { useAddonAnswer } from "../ui/useAddonAnswer.ts";
 import { useRequest } from "../ui/useRequest.ts";

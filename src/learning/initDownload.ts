@@ -7,7 +7,7 @@ import type { MyCourse } from "../models/MyCourse.ts";
 import type { Section } from "../models/Section.ts";
 import { startLessonDownload } from "../offline/lessonDownloads.ts";
 import { CommonFunctions } from "../ui/CommonFunctions.ts";
-import { GENERIC_ERROR_TEXT } from "../ui/DataStates.tsx";
+import { GENERIC_ERROR_TEXT } from "../ui/constants.ts";
 
 /**
  * Starts downloading the lesson's video, filed under the player's course (with

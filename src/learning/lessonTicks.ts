@@ -2,8 +2,7 @@ import type { ChangeNotifier } from "../models/ChangeNotifier.ts";
 import { tickLesson } from "../models/courseProgress.ts";
 import type { Lesson } from "../models/Lesson.ts";
 import type { MyCourse } from "../models/MyCourse.ts";
-import { CommonFunctions } from "../ui/CommonFunctions.ts";
-import { GENERIC_ERROR_TEXT } from "../ui/DataStates.tsx";
+import { GENERIC_ERROR_TEXT } from "../ui/constants.ts";
 
 /**
  * A lesson ticked or unticked by hand, for the store that owns its records:
@@ -29,7 +28,10 @@ export async function tickAndSave(
   if (!saved) {
     undo();
     store.notifyListeners();
-    void CommonFunctions.showWarningToast(GENERIC_ERROR_TEXT);
+    // The stores are part of the start-up code, which carries no Ionic: the toast's code comes now.
+    void import("../ui/CommonFunctions.ts").then(({ CommonFunctions }) =>
+      CommonFunctions.showWarningToast(GENERIC_ERROR_TEXT),
+    );
   }
   return saved;
 }

@@ -5,8 +5,8 @@ import { OfflineBlock } from "./OfflineBlock.tsx";
 import { useConnectionState } from "./useConnectionState.ts";
 import type { RequestState } from "./useRequest.ts";
 import "./DataStates.css";
+import { GENERIC_ERROR_TEXT } from "./constants.ts";
 
-export const GENERIC_ERROR_TEXT = "لقد حدث خطأ ما";
 export const OFFLINE_SECOND_LINE = "يرجي الاتصال بالانترنت والمحاولة مرة أخرى";
 export const RETRY_LABEL = "إعادة المحاولة";
 

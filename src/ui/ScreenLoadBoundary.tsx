@@ -1,6 +1,7 @@
 import { IonButton } from "@ionic/react";
 import { Component, type ReactNode } from "react";
-import { GENERIC_ERROR_TEXT, RETRY_LABEL } from "./DataStates.tsx";
+import { GENERIC_ERROR_TEXT } from "./constants.ts";
+import { RETRY_LABEL } from "./DataStates.tsx";
 import "./DataStates.css";
 
 /** A screen's code could not be fetched (no connection, a new version deployed). */

@@ -3,3 +3,6 @@
 // the web-view cookie manager and controller live in the web-view module.
 
 export const APP_TITLE = "مدرسة نيرفال";
+
+/** What a failed request says where the screen has no text of its own. */
+export const GENERIC_ERROR_TEXT = "لقد حدث خطأ ما";

@@ -3,6 +3,8 @@
 // a modal first shows, and fetched ahead while the browser is idle.
 
 import type * as Ionic from "@ionic/react";
+// The one place the modal is taken from @ionic/react: everything else imports this wrapper.
+// biome-ignore lint/style/noRestrictedImports: this is the wrapper
 import { IonModal as InlineModal } from "@ionic/react";
 import { type ComponentProps, createElement, useEffect, useState } from "react";
 import { reportFailure } from "../../platform/reportFailure.ts";
