@@ -105,6 +105,41 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+/** The files a file loads before it runs (static imports only), with the packages among them. */
+function staticImports(file: string): { files: string[]; packages: string[] } {
+  const files: string[] = [];
+  const packages: string[] = [];
+  const text = readFileSync(join(srcRoot, file), "utf8");
+  for (const match of text.matchAll(
+    /(?:import|export)(?:\s+type)?[^"';()]*?from\s*["']([^"']+)["']|import\s+["']([^"']+)["']/g,
+  )) {
+    if (/^(?:import|export)\s+type\b/.test(match[0])) continue;
+    const spec = match[1] ?? match[2];
+    if (spec === undefined) continue;
+    if (spec.startsWith("."))
+      files.push(relative(srcRoot, resolve(dirname(join(srcRoot, file)), spec)));
+    else packages.push(spec);
+  }
+  return { files, packages };
+}
+
+describe("the start-up screen's code", () => {
+  // It draws while the shell's code arrives: Ionic (about 100 kB) must not come with it.
+  it("pulls in no Ionic package through its static imports", () => {
+    const seen = new Set<string>();
+    const ionicBy: string[] = [];
+    const visit = (file: string) => {
+      if (seen.has(file) || !/\.tsx?$/.test(file)) return;
+      seen.add(file);
+      const { files, packages } = staticImports(file);
+      if (packages.some((name) => name.startsWith("@ionic/"))) ionicBy.push(file);
+      for (const next of files) visit(next);
+    };
+    visit("main.tsx");
+    expect(ionicBy).toEqual([]);
+  });
+});
+
 describe("the layout of src/", () => {
   const graph = importGraph();
   const edges = [...graph].flatMap(([from, targets]) => targets.map((to) => ({ from, to })));
