@@ -1,7 +1,6 @@
-import { IonContent, IonIcon, IonLabel, IonPage } from "@ionic/react";
-import { chatbubbles, cloudDownloadOutline, libraryOutline, videocamOutline } from "ionicons/icons";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { cloudDownloadOutline } from "ionicons/icons";
 import { type ReactNode, type RefObject, useRef, useState } from "react";
-import { ForumTabWidget } from "../forum/ForumTabWidget.tsx";
 import { getLessonSubtitle, type SubtitleScreen } from "../lessons/lessonAction.ts";
 import { lessonKind } from "../lessons/lessonKinds.ts";
 import { useLessonViewer } from "../lessons/useLessonViewer.tsx";
@@ -17,7 +16,6 @@ import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { GENERIC_ERROR_TEXT } from "../ui/constants.ts";
 import { DataStates } from "../ui/DataStates.tsx";
-import { IonSegment, IonSegmentButton } from "../ui/ionic/segment.ts";
 import { PopupMenu } from "../ui/PopupMenu.tsx";
 import { useAddonAnswer } from "../ui/useAddonAnswer.ts";
 import { useRequest } from "../ui/useRequest.ts";
@@ -25,9 +23,9 @@ import { useScreenOpening } from "../ui/useScreenOpening.ts";
 import { useStore, useStores } from "../ui/useStore.ts";
 import { CourseProgressCard } from "./CourseProgressCard.tsx";
 import { initDownload } from "./initDownload.ts";
-import { LiveClassTabWidget } from "./LiveClassTabWidget.tsx";
 import { MyBundles } from "./MyBundles.ts";
 import { PlayerLessonRow } from "./PlayerLessonRow.tsx";
+import { PlayerTabs } from "./PlayerTabs.tsx";
 import { SectionPanels } from "./SectionPanels.tsx";
 import "./MyCourseDetailScreen.css";
 
@@ -55,12 +53,6 @@ const VARIANTS: Readonly<Record<BundlePlayerVariant, VariantForm>> = {
     tabLabels: { lessons: "الدروس", live: "Live Class", forum: "Forum" },
     percentLabel: "% Complete", lessonCountLabel: " Lessons", updated: "Course Progress Updated",
   },
-};
-
-const TAB_ICONS: Readonly<Record<PlayerTab, string>> = {
-  lessons: libraryOutline,
-  live: videocamOutline,
-  forum: chatbubbles,
 };
 
 const validId = (value: unknown): number | undefined =>
@@ -251,24 +243,15 @@ function TabbedBody({ courseId, labels, header, lessons, content }: TabbedBodyPr
   return (
     <>
       {header}
-      <IonSegment
-        className="my-course-detail-tabs"
-        value={shownTab}
-        onIonChange={(event) => {
-          setTab(event.detail.value as PlayerTab);
-          void content.current?.scrollToTop(0);
-        }}
-      >
-        {tabs.map((name) => (
-          <IonSegmentButton key={name} value={name} layout="icon-start">
-            <IonIcon icon={TAB_ICONS[name]} aria-hidden="true" />
-            <IonLabel>{labels[name]}</IonLabel>
-          </IonSegmentButton>
-        ))}
-      </IonSegment>
-      {shownTab === "lessons" && lessons}
-      {shownTab === "live" && <LiveClassTabWidget courseId={courseId} />}
-      {shownTab === "forum" && <ForumTabWidget courseId={courseId} />}
+      <PlayerTabs
+        courseId={courseId}
+        tabs={tabs}
+        shown={shownTab}
+        onChange={setTab}
+        labels={labels}
+        lessons={lessons}
+        content={content}
+      />
     </>
   );
 }

@@ -1,8 +1,6 @@
-import { IonContent, IonIcon, IonLabel, IonPage } from "@ionic/react";
-import { chatbubbles, libraryOutline, videocamOutline } from "ionicons/icons";
+import { IonContent, IonPage } from "@ionic/react";
 import { useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
-import { ForumTabWidget } from "../forum/ForumTabWidget.tsx";
 import { getLessonSubtitle } from "../lessons/lessonAction.ts";
 import { lessonKind } from "../lessons/lessonKinds.ts";
 import { useLessonViewer } from "../lessons/useLessonViewer.tsx";
@@ -20,15 +18,14 @@ import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { GENERIC_ERROR_TEXT } from "../ui/constants.ts";
 import { DataStates } from "../ui/DataStates.tsx";
-import { IonSegment, IonSegmentButton } from "../ui/ionic/segment.ts";
 import { useAddonAnswer } from "../ui/useAddonAnswer.ts";
 import { useRequest } from "../ui/useRequest.ts";
 import { useStore, useStores } from "../ui/useStore.ts";
 import { CourseProgressCard } from "./CourseProgressCard.tsx";
 import { type DripPosition, dripState } from "./dripRelease.ts";
-import { LiveClassTabWidget } from "./LiveClassTabWidget.tsx";
 import { MyCourses } from "./MyCourses.ts";
 import { type LessonMark, PlayerLessonRow } from "./PlayerLessonRow.tsx";
+import { PlayerTabs } from "./PlayerTabs.tsx";
 import { SectionPanels } from "./SectionPanels.tsx";
 import "./MyCourseDetailScreen.css";
 
@@ -216,24 +213,15 @@ function CoursePlayer({ args }: { readonly args: MyCourseArguments }) {
       ) : (
         <>
           <CourseProgressCard course={course} percentLabel="% مكتمل " />
-          <IonSegment
-            className="my-course-detail-tabs"
-            value={shownTab}
-            onIonChange={(event) => {
-              setTab(event.detail.value as PlayerTab);
-              void content.current?.scrollToTop(0);
-            }}
-          >
-            {tabs.map((name) => (
-              <IonSegmentButton key={name} value={name} layout="icon-start">
-                <IonIcon icon={TAB_ICONS[name]} aria-hidden="true" />
-                <IonLabel>{TAB_LABELS[name]}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-          {shownTab === "lessons" && panels(" دروس")}
-          {shownTab === "live" && <LiveClassTabWidget courseId={courseId} />}
-          {shownTab === "forum" && <ForumTabWidget courseId={courseId} />}
+          <PlayerTabs
+            courseId={courseId}
+            tabs={tabs}
+            shown={shownTab}
+            onChange={setTab}
+            labels={TAB_LABELS}
+            lessons={panels(" دروس")}
+            content={content}
+          />
         </>
       )}
       {viewerHost}
@@ -245,10 +233,4 @@ const TAB_LABELS: Readonly<Record<PlayerTab, string>> = {
   lessons: "دروس",
   live: "درس عبر زوم",
   forum: "نموذج",
-};
-
-const TAB_ICONS: Readonly<Record<PlayerTab, string>> = {
-  lessons: libraryOutline,
-  live: videocamOutline,
-  forum: chatbubbles,
 };
