@@ -1,10 +1,9 @@
-import { useRef } from "react";
 import { WebPage } from "../platform/webView/index.tsx";
 import { PRESS_UPLOAD_BUTTON } from "./purchaseScript.ts";
 import "./CartPageScreen.css";
 import { CloseButton } from "../ui/CloseButton.tsx";
-import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { IonModal } from "../ui/ionic/modal.ts";
+import { useWebPageModal } from "../ui/useWebPageModal.ts";
 
 interface CartPageScreenProps {
   /** The purchase page to open. */
@@ -14,12 +13,7 @@ interface CartPageScreenProps {
 
 /** The school's purchase page, over the whole screen, with a close button. */
 export default function CartPageScreen({ url, onClosed }: CartPageScreenProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = () => void modal.current?.dismiss();
-  const refuse = () => {
-    void CommonFunctions.showRefusedAddress();
-    close();
-  };
+  const { modal, close, refuse } = useWebPageModal();
   return (
     <IonModal ref={modal} isOpen className="cart-page-modal" onDidDismiss={onClosed}>
       <div className="cart-page">

@@ -1,13 +1,13 @@
 import { IonSpinner } from "@ionic/react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { BaseUrl } from "../platform/config.ts";
 import { requestCameraAndMicrophone } from "../platform/devicePermissions.ts";
 import { WebPage } from "../platform/webView/index.tsx";
 import { CloseButton } from "../ui/CloseButton.tsx";
-import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { APP_TITLE } from "../ui/constants.ts";
 import { IonModal } from "../ui/ionic/modal.ts";
 import "./WebScreens.css";
+import { useWebPageModal } from "../ui/useWebPageModal.ts";
 
 interface InAppWebViewPageProps {
   /** The embedded lesson's page. */
@@ -29,7 +29,7 @@ function originOf(address: string): string | undefined {
  * origin that asks is refused.
  */
 export function InAppWebViewPage({ url, onClosed }: InAppWebViewPageProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const { modal, close, refuse } = useWebPageModal();
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     void requestCameraAndMicrophone();
@@ -38,11 +38,6 @@ export function InAppWebViewPage({ url, onClosed }: InAppWebViewPageProps) {
     () => [...new Set([originOf(url), originOf(BaseUrl)])].filter((origin) => origin !== undefined),
     [url],
   );
-  const close = () => void modal.current?.dismiss();
-  const refuse = () => {
-    void CommonFunctions.showRefusedAddress();
-    close();
-  };
   return (
     <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
       <div className="web-screen">

@@ -1,12 +1,11 @@
 import { IonContent, IonSpinner } from "@ionic/react";
-import { useRef } from "react";
 import { WebPage } from "../platform/webView/index.tsx";
-import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { CustomAppBarTwo } from "../ui/CustomAppBarTwo.tsx";
 import { APP_TITLE } from "../ui/constants.ts";
 import { IonModal } from "../ui/ionic/modal.ts";
 import { useUserAgentKey } from "../ui/useUserAgentKey.ts";
 import "./WebScreens.css";
+import { useWebPageModal } from "../ui/useWebPageModal.ts";
 
 interface VimeoIframeProps {
   /** Vimeo's embeddable player page of the lesson's video. */
@@ -16,13 +15,8 @@ interface VimeoIframeProps {
 
 /** A Vimeo lesson in Vimeo's own player page, under the pushed screens' bar. */
 export function VimeoIframe({ url, onClosed }: VimeoIframeProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const { modal, close, refuse } = useWebPageModal();
   const { settled, key } = useUserAgentKey(false);
-  const close = () => void modal.current?.dismiss();
-  const refuse = () => {
-    void CommonFunctions.showRefusedAddress();
-    close();
-  };
   return (
     <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
       <CustomAppBarTwo onBack={close} />

@@ -1,13 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { close as closeIcon } from "ionicons/icons";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { WebPage, type WebPageController } from "../platform/webView/index.tsx";
-import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { useAppLogo } from "../ui/CustomAppBar.tsx";
 import { APP_TITLE } from "../ui/constants.ts";
 import { IonModal } from "../ui/ionic/modal.ts";
 import { NavigationControls } from "./NavigationControls.tsx";
 import "./WebScreens.css";
+import { useWebPageModal } from "../ui/useWebPageModal.ts";
 
 interface WebViewScreenProps {
   /** The page to open: a quiz or a live class. */
@@ -17,14 +17,9 @@ interface WebViewScreenProps {
 
 /** A quiz or live-class page of the school under a bar with the logo and the page's history. */
 export function WebViewScreen({ url, onClosed }: WebViewScreenProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const { modal, close, refuse } = useWebPageModal();
   const [controller, setController] = useState<WebPageController | undefined>(undefined);
   const logo = useAppLogo();
-  const close = () => void modal.current?.dismiss();
-  const refuse = () => {
-    void CommonFunctions.showRefusedAddress();
-    close();
-  };
   return (
     <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
       <IonHeader className="web-view-screen-bar ion-no-border">

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { WebPage } from "../platform/webView/index.tsx";
 import { CloseButton } from "../ui/CloseButton.tsx";
-import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { APP_TITLE } from "../ui/constants.ts";
 import { IonModal } from "../ui/ionic/modal.ts";
 import { fetchUserAgentKey } from "../ui/useUserAgentKey.ts";
 import "./WebScreens.css";
+import { useWebPageModal } from "../ui/useWebPageModal.ts";
 
 interface WebViewScreenIframeProps {
   /** The embedded lesson's page. */
@@ -18,7 +18,7 @@ interface WebViewScreenIframeProps {
  * user agent; the server's key takes over from the moment it arrives.
  */
 export function WebViewScreenIframe({ url, onClosed }: WebViewScreenIframeProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const { modal, close, refuse } = useWebPageModal();
   const [userAgent, setUserAgent] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -32,11 +32,6 @@ export function WebViewScreenIframe({ url, onClosed }: WebViewScreenIframeProps)
       live = false;
     };
   }, []);
-  const close = () => void modal.current?.dismiss();
-  const refuse = () => {
-    void CommonFunctions.showRefusedAddress();
-    close();
-  };
   return (
     <IonModal ref={modal} isOpen className="web-screen-modal" onDidDismiss={onClosed}>
       <div className="web-screen web-screen--brand">

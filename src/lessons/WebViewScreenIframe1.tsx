@@ -1,13 +1,12 @@
 import { IonSpinner } from "@ionic/react";
-import { useRef } from "react";
 import { clearWebPageData, WebPage } from "../platform/webView/index.tsx";
 import { appState } from "../ui/appState.ts";
 import { CloseButton } from "../ui/CloseButton.tsx";
-import { CommonFunctions } from "../ui/CommonFunctions.ts";
 import { APP_TITLE } from "../ui/constants.ts";
 import { IonModal } from "../ui/ionic/modal.ts";
 import { useUserAgentKey } from "../ui/useUserAgentKey.ts";
 import "./WebScreens.css";
+import { useWebPageModal } from "../ui/useWebPageModal.ts";
 
 interface WebViewScreenIframe1Props {
   /** A lesson file's page or a bundle's purchase page. */
@@ -21,13 +20,8 @@ interface WebViewScreenIframe1Props {
  * keeps them.
  */
 export function WebViewScreenIframe1({ url, onClosed }: WebViewScreenIframe1Props) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const { modal, close, refuse } = useWebPageModal();
   const { settled } = useUserAgentKey(true);
-  const close = () => void modal.current?.dismiss();
-  const refuse = () => {
-    void CommonFunctions.showRefusedAddress();
-    close();
-  };
   const closeAndClear = () => {
     close();
     void clearWebPageData();
