@@ -260,7 +260,7 @@ test.describe("rows", () => {
 
   // Known fault: on a loaded machine, about one run in five ends the list at 20 rows
   // after a removal, where the questions that moved up a page should bring it to 22.
-  test.fixme("after a removal, the questions that moved up a page are all still listed", async ({
+  test("after a removal, the questions that moved up a page are all still listed", async ({
     page,
   }) => {
     await openForum(page);

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useReducer, useRef } from "react";
 import type { ForumQuestions } from "../models/ForumQuestions.ts";
 import type { RequestPhase } from "../ui/useRequest.ts";
 
@@ -51,15 +51,23 @@ export function useForumPaging({
   fetchPage,
   onEntries,
 }: ForumPagingOptions): ForumPaging {
-  const [paging, setPaging] = useState<{ answer: unknown; state: Paging }>({
-    answer: undefined,
+  // The paging of the answer shown, read and changed synchronously: a scroll that
+  // comes before the next render must not ask again for the page just received.
+  const paging = useRef<{ answer: unknown; state: Paging }>({
+    answer: firstPage,
     state: FIRST_PAGE,
   });
-  const state = paging.answer === firstPage ? paging.state : FIRST_PAGE;
-  if (paging.answer !== firstPage) setPaging({ answer: firstPage, state: FIRST_PAGE });
+  if (paging.current.answer !== firstPage)
+    paging.current = { answer: firstPage, state: FIRST_PAGE };
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const change = useCallback((answer: unknown, edit: (state: Paging) => Paging) => {
+    if (paging.current.answer !== answer) return;
+    paging.current = { answer, state: edit(paging.current.state) };
+    redraw();
+  }, []);
 
-  const latest = useRef({ firstPage, state, phase, rowCount, fetchPage, onEntries });
-  latest.current = { firstPage, state, phase, rowCount, fetchPage, onEntries };
+  const latest = useRef({ firstPage, phase, rowCount, fetchPage, onEntries });
+  latest.current = { firstPage, phase, rowCount, fetchPage, onEntries };
   // The answer a next-page fetch in flight belongs to: a reload meanwhile makes it stale.
   const fetching = useRef<unknown>(undefined);
   // Whether being near the end asks again: not after an empty page, until the student
@@ -78,15 +86,12 @@ export function useForumPaging({
   }, [host, scrollElement]);
 
   const loadNextPage = useCallback(async () => {
-    const { firstPage: answer, state: current, phase: now } = latest.current;
+    const { firstPage: answer, phase: now } = latest.current;
     if (now !== "ready" || fetching.current === answer) return;
     fetching.current = answer;
     armed.current = false;
-    const page = current.page + 1;
-    const set = (change: (state: Paging) => Paging) =>
-      setPaging((previous) =>
-        previous.answer === answer ? { answer, state: change(previous.state) } : previous,
-      );
+    const page = paging.current.state.page + 1;
+    const set = (edit: (state: Paging) => Paging) => change(answer, edit);
     set((state) => ({ ...state, isLoadingMore: true }));
     try {
       const entries = await latest.current.fetchPage(page);
@@ -108,7 +113,7 @@ export function useForumPaging({
     } finally {
       if (fetching.current === answer) fetching.current = undefined;
     }
-  }, []);
+  }, [change]);
 
   useEffect(() => {
     if (!scrollElement) return;
@@ -134,11 +139,8 @@ export function useForumPaging({
 
   const stepBack = useCallback(
     () =>
-      setPaging((previous) => ({
-        ...previous,
-        state: { ...previous.state, page: Math.max(0, previous.state.page - 1) },
-      })),
-    [],
+      change(paging.current.answer, (state) => ({ ...state, page: Math.max(0, state.page - 1) })),
+    [change],
   );
-  return { paging: state, stepBack };
+  return { paging: paging.current.state, stepBack };
 }
