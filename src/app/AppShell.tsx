@@ -11,7 +11,7 @@ import { routeFromLink } from "../routing/appLinks.ts";
 import { useNavigator } from "../routing/navigation.ts";
 import { modalCode } from "../ui/ionic/modal.ts";
 import { preloadWhenIdle } from "../ui/lazyScreen.ts";
-import { overlayCode } from "../ui/overlays.ts";
+import { overlayCode, passBackKeyBeneathNotices } from "../ui/overlays.ts";
 import { PageLoading } from "../ui/PageLoading.tsx";
 import { SearchFormContext } from "../ui/searchForm.ts";
 import { routeScreens } from "./routes.tsx";
@@ -58,6 +58,7 @@ export default function AppShell() {
   // Every screen's code is fetched ahead, so they open after the connection is lost;
   // the modal's first, since the tabs shell pushes its screens in one.
   useEffect(() => preloadWhenIdle([modalCode, ...Object.values(routeScreens)]), []);
+  useEffect(passBackKeyBeneathNotices, []);
   return (
     <IonApp>
       <SearchFormContext.Provider value={SearchForm}>
