@@ -195,10 +195,14 @@ test.describe("the account", () => {
 
 async function signInOnMessagesPage(page: Page) {
   await page.getByRole("tab", { name: "الرئيسية" }).click();
+  const opened = presented(page, "ionModalDidPresent");
   await page
     .getByRole("navigation", { name: "القائمة" })
     .getByRole("button", { name: "تواصل مع الدعم" })
     .click();
+  // The page is of another origin, drawn apart from the app's: a tap during the
+  // screen's entrance could land beside its button.
+  await opened;
   const site = page.frameLocator("iframe");
   await site.getByLabel("كلمة المرور").fill(demoStudent.password);
   await site.getByRole("button", { name: "تسجيل الدخول" }).click();
@@ -210,13 +214,24 @@ async function signInOnMessagesPage(page: Page) {
   await expect(page.locator("iframe")).toHaveCount(0);
 }
 
+/** The cookies the browser keeps for the school's site, framed in the app. */
+async function siteCookies(page: Page, schoolURL: string): Promise<string[]> {
+  const host = new URL(schoolURL).hostname;
+  return (await page.context().cookies())
+    .filter((cookie) => cookie.domain === host)
+    .map((cookie) => cookie.name);
+}
+
 async function expectNoTraceOfStudent(page: Page) {
   const stored = await page.evaluate(() => ({
     storage: Object.keys(localStorage).filter((key) => /userData|AuthToken|animated/.test(key)),
     cookie: document.cookie,
   }));
   expect(stored).toEqual({ storage: [], cookie: "" });
-  expect(await page.context().cookies()).toEqual([]);
+  const appHost = new URL(page.url()).hostname;
+  expect((await page.context().cookies()).filter((cookie) => cookie.domain === appHost)).toEqual(
+    [],
+  );
 }
 
 async function signOutByTile(page: Page, part: "tile" | "arrow", school: SchoolControls) {
@@ -231,10 +246,13 @@ test.describe("signing out", () => {
       page,
       request,
       school,
+      schoolURL,
     }) => {
       await openAccount(page, request);
       await signInOnMessagesPage(page);
-      expect(await page.evaluate(() => document.cookie)).toContain("nerval_site=");
+      // The site keeps its session in a cookie of its own, out of the app's reach.
+      expect(await siteCookies(page, schoolURL)).toEqual(["nerval_site"]);
+      expect(await page.evaluate(() => document.cookie)).toBe("");
       await signOutByTile(page, part, school);
       // The visitors' shell: the landing page first, the sign-in prompt on the last tab.
       await expect(page.getByText("الفهم المبسط وسيلتنا للنجاح")).toBeVisible();
@@ -242,14 +260,15 @@ test.describe("signing out", () => {
       await expect(button(page, "تسجيل الدخول")).toBeVisible();
       await expectNoTraceOfStudent(page);
 
-      // The school's next page is asked for without any cookie.
+      // The sign-out ended the site's session too: its next page knows no student.
       await page.getByRole("tab", { name: "الرئيسية" }).click();
-      const blog = page.waitForRequest((sent) => sent.url().includes("/blog?"));
       await page
         .getByRole("navigation", { name: "القائمة" })
         .getByRole("button", { name: "المقالات" })
         .click();
-      expect(await (await blog).headerValue("cookie")).toBeNull();
+      const blog = page.frameLocator("iframe");
+      await expect(blog.getByRole("heading", { name: "كيف تذاكر الرياضيات بذكاء؟" })).toBeVisible();
+      await expect(blog.getByText(/^أهلاً/)).toHaveCount(0);
     });
   }
 

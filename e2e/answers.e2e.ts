@@ -207,10 +207,7 @@ test("a double tap on sign-in sends one request", async ({ page, school }) => {
 });
 
 test.describe("failing platform calls", () => {
-  test("a wake lock that throws and a page the app cannot script leave nothing unhandled", async ({
-    page,
-    request,
-  }) => {
+  test("a wake lock that throws leaves nothing unhandled", async ({ page, request }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, "wakeLock", {
         value: {
@@ -220,13 +217,6 @@ test.describe("failing platform calls", () => {
         },
       });
     });
-    // A purchase page with no body for the app's script to go in.
-    await page.route("**/api/web_redirect_to_buy_course/**", (route) =>
-      route.fulfill({
-        contentType: "image/svg+xml",
-        body: '<svg xmlns="http://www.w3.org/2000/svg"><text y="20">الدفع</text></svg>',
-      }),
-    );
     await signIn(page, request);
     await skipSplash(page);
     await page.getByRole("tab", { name: "الكورسات" }).click();
@@ -243,17 +233,6 @@ test.describe("failing platform calls", () => {
     });
     await page.getByRole("button", { name: "إغلاق" }).click();
     await expect(page.locator("ion-modal.video-screen-modal")).toHaveCount(0);
-
-    await back(page);
-    await shown(page.getByRole("button", { name: new RegExp(PAID) }))
-      .first()
-      .click();
-    const purchase = presented(page, "ionModalDidPresent");
-    await shown(page.getByRole("button", { name: "اشترك الان", exact: true })).click();
-    await purchase;
-    await expect(
-      page.frameLocator("ion-modal.cart-page-modal iframe").getByText("الدفع"),
-    ).toBeVisible();
     // The fixture checks, as after every test, that nothing was left unhandled.
   });
 });

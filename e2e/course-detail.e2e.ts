@@ -119,7 +119,7 @@ test.describe("a student", () => {
     expect(await requestsTo(school, "/api/enroll_free_course")).toEqual([]);
   });
 
-  test("opens the purchase page of a paid course, which the app presses on", async ({
+  test("opens the purchase page of a paid course, whose two steps buy it", async ({
     page,
     school,
   }, info) => {
@@ -128,8 +128,9 @@ test.describe("a student", () => {
     await actionButton(page, "اشترك الان").click();
     await opened;
     const purchase = page.frameLocator("ion-modal.cart-page-modal iframe");
-    // The page's button was pressed for the student: on to the payment, which the
-    // student confirms.
+    // The browser runs no script of the app in the school's page: the student presses
+    // its button, then confirms the payment.
+    await purchase.getByRole("button", { name: /^ادفع الآن/ }).click();
     await purchase.getByRole("button", { name: "تأكيد الدفع" }).click();
     await expect(purchase.getByText(/تم شراء الكورس بنجاح/)).toBeVisible();
     await page.screenshot({ path: info.outputPath("purchase.png") });

@@ -32,6 +32,11 @@ export interface SchoolControls {
   clearRequests(): Promise<void>;
   /** The e-mails the school sent (registration codes, reset links), oldest first. */
   outbox(): Promise<SentMail[]>;
+  /** Renames courses and lessons by id. */
+  setTitles(titles: {
+    courses?: Record<number, string>;
+    lessons?: Record<number, string>;
+  }): Promise<void>;
   /** Adds `count` courses, each titled with the one search word, among the top courses with `top`. */
   addManyCourses(count: number, options?: { top?: boolean }): Promise<void>;
 }
@@ -58,6 +63,7 @@ function schoolControls(request: APIRequestContext): SchoolControls {
     setAppSettings: (settings) => call("POST", "app-settings", settings).then(done),
     setAddons: (addons) => call("POST", "addons", addons).then(done),
     setSystemSettings: (settings) => call("POST", "system-settings", settings).then(done),
+    setTitles: (titles) => call("POST", "titles", titles).then(done),
     fault: (fault) => call("POST", "faults", fault).then(done),
     clearFaults: () => call("DELETE", "faults").then(done),
     requests: async () => (await call("GET", "requests")).json() as Promise<LoggedRequest[]>,
@@ -133,24 +139,38 @@ async function watchPolicyViolations(context: BrowserContext): Promise<string[]>
   return violations;
 }
 
-/** The school servers, one per worker, as `npm run test:e2e` started them. */
+/**
+ * The school servers, one per worker, as `npm run test:e2e` started them: the
+ * address the app is opened at, and the school's own, another origin of the
+ * same server that the build calls and frames.
+ */
 const serverUrls = (process.env.E2E_BASE_URLS ?? "").split(",").filter(Boolean);
+const schoolUrls = (process.env.E2E_SCHOOL_URLS ?? "").split(",").filter(Boolean);
 
 export const test = base.extend<
-  { school: SchoolControls; pageFaults: PageFaults; policyViolations: string[] },
-  { workerBaseURL: string }
+  {
+    school: SchoolControls;
+    schoolURL: string;
+    pageFaults: PageFaults;
+    policyViolations: string[];
+  },
+  { workerServer: { app: string; school: string } }
 >({
   // A worker always talks to the same server, so no two tests share a database at once.
-  workerBaseURL: [
+  workerServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function names from its pattern
     async ({}, use, workerInfo) => {
-      const url = serverUrls[workerInfo.parallelIndex % serverUrls.length];
-      if (url === undefined) throw new Error("E2E_BASE_URLS is not set");
-      await use(url);
+      const app = serverUrls[workerInfo.parallelIndex % serverUrls.length];
+      const school = schoolUrls[workerInfo.parallelIndex % schoolUrls.length];
+      if (app === undefined || school === undefined) {
+        throw new Error("E2E_BASE_URLS and E2E_SCHOOL_URLS are not set");
+      }
+      await use({ app, school });
     },
     { scope: "worker" },
   ],
-  baseURL: async ({ workerBaseURL }, use) => use(workerBaseURL),
+  baseURL: async ({ workerServer }, use) => use(workerServer.app),
+  schoolURL: async ({ workerServer }, use) => use(workerServer.school),
   school: [
     async ({ request }, use) => {
       const school = schoolControls(request);

@@ -131,7 +131,7 @@ test.describe("the landing page", () => {
 
   test("a visitor is asked to sign in for the account and courses, and reads the blog unnamed", async ({
     page,
-    baseURL,
+    schoolURL,
   }) => {
     await openLanding(page);
     for (const label of ["حسابى", "كورساتى"]) {
@@ -145,7 +145,7 @@ test.describe("the landing page", () => {
     await menuTile(page, "المقالات").click();
     await expect(page.locator("iframe")).toHaveAttribute(
       "src",
-      `${baseURL}blog?auto_signin_for_mobile_app=`,
+      `${schoolURL}blog?auto_signin_for_mobile_app=`,
     );
     await expect(
       page.frameLocator("iframe").getByRole("heading", { name: "كيف تذاكر الرياضيات بذكاء؟" }),
@@ -155,7 +155,7 @@ test.describe("the landing page", () => {
   test("a student opens the account and the courses, and the school pages by the e-mail", async ({
     page,
     request,
-    baseURL,
+    schoolURL,
   }) => {
     await signIn(page, request);
     await openLanding(page);
@@ -173,14 +173,14 @@ test.describe("the landing page", () => {
     await menuTile(page, "المقالات").click();
     await expect(page.locator("iframe")).toHaveAttribute(
       "src",
-      `${baseURL}blog?auto_signin_for_mobile_app=${email}`,
+      `${schoolURL}blog?auto_signin_for_mobile_app=${email}`,
     );
     await page.getByRole("button", { name: "إغلاق" }).click();
     await expect(page.locator("iframe")).toHaveCount(0);
     await menuTile(page, "تواصل مع الدعم").click();
     await expect(page.locator("iframe")).toHaveAttribute(
       "src",
-      `${baseURL}home/my_messages?auto_signin_for_mobile_app=${email}`,
+      `${schoolURL}home/my_messages?auto_signin_for_mobile_app=${email}`,
     );
     // The e-mail only fills the site's form in: the password signs in.
     await expect(page.frameLocator("iframe").getByLabel("البريد الإلكتروني")).toHaveValue(

@@ -21,10 +21,12 @@ test.beforeEach(async ({ page, request }) => {
 test("reads the notes page by page, with the bar, the picker and a swipe", async ({
   page,
   baseURL,
+  schoolURL,
 }, info) => {
   const elsewhere: string[] = [];
   page.on("request", (request) => {
-    if (!request.url().startsWith(baseURL ?? "")) elsewhere.push(request.url());
+    const url = request.url();
+    if (!url.startsWith(baseURL ?? "") && !url.startsWith(schoolURL)) elsewhere.push(url);
   });
   await openNotes(page);
   await expect(indicator(page)).toHaveText("1/3");

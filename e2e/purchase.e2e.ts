@@ -14,12 +14,11 @@ async function openPurchase(page: Page): Promise<void> {
   const opened = presented(page, "ionModalDidPresent");
   await button(page, "اشترك الان").click();
   await opened;
-  // The app presses the page's own button: on to the payment step, a page of its own.
-  await expect(
-    page
-      .frameLocator("ion-modal.cart-page-modal iframe")
-      .getByRole("button", { name: "تأكيد الدفع" }),
-  ).toBeVisible();
+  // The page is of the school's origin, where the browser lets the app run no script:
+  // the student presses the page's own button, on to the payment step.
+  const purchase = page.frameLocator("ion-modal.cart-page-modal iframe");
+  await purchase.getByRole("button", { name: /^ادفع الآن/ }).click();
+  await expect(purchase.getByRole("button", { name: "تأكيد الدفع" })).toBeVisible();
 }
 
 test.beforeEach(async ({ page, request }) => {

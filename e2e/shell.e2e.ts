@@ -64,7 +64,8 @@ async function storeSession(
   const session = { token: answer.token, user_id: answer.user_id };
   await page.addInitScript(
     ({ token, userData, animated }) => {
-      if (sessionStorage.getItem("seeded")) return;
+      // The script runs in every frame too; the school's pages keep their own storage.
+      if (window !== window.top || sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
       localStorage.setItem("nerval.userPref.AuthToken", JSON.stringify(token));
       localStorage.setItem("nerval.userData", JSON.stringify(userData));
@@ -227,9 +228,9 @@ test.describe("the drawer", () => {
     page,
     request,
     school,
-    baseURL,
+    schoolURL,
   }) => {
-    await school.setAppSettings(linkSettings(baseURL ?? ""));
+    await school.setAppSettings(linkSettings(schoolURL));
     // "+" and "@" must reach the server as the address's own characters.
     await storeSession(page, request, "student+1@nerval.school");
     await openShell(page);
@@ -247,7 +248,7 @@ test.describe("the drawer", () => {
     const frame = page.getByTitle("مدرسة نيرفال", { exact: true }).and(page.locator("iframe"));
     await expect(frame).toHaveAttribute(
       "src",
-      `${baseURL}pages/about/?auto_signin_for_mobile_app=student%2B1%40nerval.school`,
+      `${schoolURL}pages/about/?auto_signin_for_mobile_app=student%2B1%40nerval.school`,
     );
     await expect(
       page.frameLocator("iframe").getByRole("heading", { name: "من نحن" }),
@@ -269,12 +270,16 @@ test.describe("the drawer", () => {
     await links.nth(1).getByRole("button").click();
     await expect(page.locator("iframe")).toHaveAttribute(
       "src",
-      `${baseURL}pages/contact/?auto_signin_for_mobile_app=student%2B1%40nerval.school`,
+      `${schoolURL}pages/contact/?auto_signin_for_mobile_app=student%2B1%40nerval.school`,
     );
   });
 
-  test("a visitor gets no links but the two sign-in entries", async ({ page, school, baseURL }) => {
-    await school.setAppSettings(linkSettings(baseURL ?? ""));
+  test("a visitor gets no links but the two sign-in entries", async ({
+    page,
+    school,
+    schoolURL,
+  }) => {
+    await school.setAppSettings(linkSettings(schoolURL));
     await openShell(page);
     const drawer = await openDrawer(page);
     await expect(drawer.getByText("يرجى تسجيل الدخول اولا")).toBeVisible();

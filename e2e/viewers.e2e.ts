@@ -46,10 +46,15 @@ test("a quiz opens the school's quiz page, whose history the bar moves through",
   await expect(quiz.getByText("كم يساوي ٧ × ٨ ؟")).toBeVisible();
   await forward.click();
   await expect(quiz.getByText("نتيجتك: ٣ من ٣")).toBeVisible();
+  // The page shown cannot be read from another origin: reload opens the quiz again.
   await shown(page.getByRole("button", { name: "إعادة تحميل" })).click();
-  await expect(quiz.getByText("نتيجتك: ٣ من ٣")).toBeVisible();
+  await expect(quiz.getByText("كم يساوي ٧ × ٨ ؟")).toBeVisible();
 
-  await shown(page.getByRole("button", { name: "إغلاق" })).click();
+  // The browser's back is the back key: it closes the page, whatever pages it went
+  // through, and though a notice shows above it.
+  await forward.click();
+  await expect(page.locator("ion-toast").getByText(NO_PAGE_AHEAD).last()).toBeVisible();
+  await page.goBack();
   await expect(page.locator("iframe.web-page-frame")).toHaveCount(0);
   await expect(shown(page.getByRole("region", { name: "تقدم الكورس" }))).toBeVisible();
 });

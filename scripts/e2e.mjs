@@ -86,7 +86,14 @@ const count = workerCount();
 while (workers.length < count) {
   const port = await freePort();
   if (workers.some((worker) => worker.port === port)) continue;
-  workers.push({ port, baseUrl: `http://${host}:${port}/`, outDir: `dist-e2e/${port}` });
+  // The app is opened at one loopback name and the school answers at the other,
+  // so the school's framed pages are of another origin than the app, as on phones.
+  workers.push({
+    port,
+    baseUrl: `http://${host}:${port}/`,
+    schoolUrl: `http://localhost:${port}/`,
+    outDir: `dist-e2e/${port}`,
+  });
 }
 console.log(
   `e2e: Chromium ${chromiumPath}; ${workers.length} school server(s) ${workers.map((w) => w.baseUrl).join(" ")}`,
@@ -104,7 +111,7 @@ try {
         "building the app",
         "npx",
         ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--outDir", worker.outDir],
-        { ...process.env, VITE_BASE_URL: worker.baseUrl },
+        { ...process.env, VITE_BASE_URL: worker.schoolUrl },
       ),
     ),
   );
@@ -143,6 +150,7 @@ try {
       env: {
         ...process.env,
         E2E_BASE_URLS: workers.map((worker) => worker.baseUrl).join(","),
+        E2E_SCHOOL_URLS: workers.map((worker) => worker.schoolUrl).join(","),
         CHROMIUM_PATH: chromiumPath,
       },
       stdio: "inherit",

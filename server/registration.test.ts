@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CODE_GUESS_LIMITS, CODE_SEND_LIMITS } from "./attemptLimiter.ts";
 import { mailLine } from "./outbox.ts";
@@ -254,5 +255,37 @@ describe("the school site's messages page", () => {
     expect(cookie).toMatch(/^nerval_site=[0-9a-f]{64}$/);
     const inbox = await (await fetch(server.base + address, { headers: { cookie } })).text();
     expect(inbox).toContain("فريق الدعم");
+  });
+
+  // Framed in the app, the site is a third party to the page around it; reached
+  // over plain http on a local network (a phone's own web view), it cannot be Secure.
+  it.each([
+    ["localhost", "HttpOnly; SameSite=None; Secure; Partitioned"],
+    ["192.168.1.20:8080", "HttpOnly; SameSite=Lax"],
+  ])("reached as %s, keeps its session in a cookie marked %s", async (host, marks) => {
+    const form = new URLSearchParams({
+      email: DEMO_STUDENT.email,
+      password: DEMO_STUDENT.password,
+    }).toString();
+    // fetch sends the address's own host whatever it is given.
+    const cookie = await new Promise<string>((resolve, reject) => {
+      const sent = request(
+        `${server.base}home/my_messages`,
+        {
+          method: "POST",
+          headers: { host, "content-type": "application/x-www-form-urlencoded" },
+        },
+        (answer) => {
+          answer.resume();
+          resolve(String(answer.headers["set-cookie"] ?? ""));
+        },
+      );
+      sent.once("error", reject);
+      sent.end(form);
+    });
+    const attributes = cookie.split("; ").slice(1);
+    expect(attributes.filter((attribute) => !/^(Max-Age|Path)=/.test(attribute))).toEqual(
+      marks.split("; "),
+    );
   });
 });

@@ -67,10 +67,15 @@ describe("headers of every answer", () => {
   it.each([
     ["the server's own origin", "own", true],
     ["an app origin of the settings", "capacitor://localhost", true],
+    // The app opened at the server's other loopback name, the school's pages apart from it.
+    ["the server by its other loopback name", "alias", true],
+    ["another port of the loopback", "http://localhost:1", false],
     ["another site", "https://evil.example", false],
     ["an opaque origin", "null", false],
   ])("cross-origin reading for %s: %s", async (_, origin, allowed) => {
-    const from = origin === "own" ? new URL(server.base).origin : origin;
+    const own = new URL(server.base);
+    const from =
+      origin === "own" ? own.origin : origin === "alias" ? `http://localhost:${own.port}` : origin;
     const answer = await fetch(`${server.base}api/categories`, { headers: { origin: from } });
     expect(answer.headers.get("access-control-allow-origin")).toBe(allowed ? from : null);
     const preflight = await fetch(`${server.base}api/update_userdata`, {

@@ -108,7 +108,10 @@ export function installSecurityHeaders(app: FastifyInstance, options: SecurityOp
   const allowedOrigin = (request: FastifyRequest): string | undefined => {
     const origin = request.headers.origin;
     if (origin === undefined) return undefined;
-    return origin === options.ownOrigin(request) || options.appOrigins.includes(origin)
+    const own = options.ownOrigin(request);
+    return origin === own ||
+      options.appOrigins.includes(origin) ||
+      loopbackAliases(own).includes(origin)
       ? origin
       : undefined;
   };

@@ -13,7 +13,7 @@ import {
   revokeToken,
   userIdForToken,
 } from "../sessions.ts";
-import { SITE_COOKIE_CLEARED } from "./schoolSite.ts";
+import { siteCookieCleared } from "./schoolSite.ts";
 
 interface UserRow {
   id: number;
@@ -99,7 +99,7 @@ export const authRoutes: RouteGroup = async (app, context) => {
     revokeToken(db, token);
     if (userId !== null) {
       endSiteSessions(db, userId);
-      reply.header("set-cookie", SITE_COOKIE_CLEARED);
+      reply.header("set-cookie", siteCookieCleared(context.origin(request)));
     }
     return { status: "success" };
   });

@@ -10,15 +10,30 @@ import { issueToken, userIdForToken } from "../sessions.ts";
 // only fills in the site's sign-in form; the student's password signs in, and the
 // site then keeps its own session in a cookie.
 //
-// The cookie is readable by the app's page on purpose: here the site and the app
-// share one origin, and signing out of the app must be able to forget it. The
-// app's sign-out also ends the site's sessions of the student on the server.
+// The site's cookie is its own: the app, on another origin, cannot read it, and
+// the app's sign-out ends the site's sessions of the student on the server.
 
 const SITE_COOKIE = "nerval_site";
 const COOKIE_MAX_AGE_S = 7 * 24 * 60 * 60;
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * The site cookie's attributes for the origin the site was reached by. Framed in
+ * the app the site is another site than the page around it, where a browser keeps
+ * only a cookie marked for that (None, Secure, partitioned under the app's site);
+ * plain http on a local network (a phone's separate web view, where the site is
+ * the page itself) cannot carry Secure and keeps Lax.
+ */
+function cookieAttributes(origin: string): string {
+  const url = new URL(origin);
+  const secure = url.protocol === "https:" || LOOPBACK_HOSTS.has(url.hostname);
+  return `Path=/; HttpOnly; ${secure ? "SameSite=None; Secure; Partitioned" : "SameSite=Lax"}`;
+}
 
 /** The header that makes the browser forget the site's cookie. */
-export const SITE_COOKIE_CLEARED = `${SITE_COOKIE}=; Path=/; Max-Age=0; SameSite=Lax`;
+export function siteCookieCleared(origin: string): string {
+  return `${SITE_COOKIE}=; Max-Age=0; ${cookieAttributes(origin)}`;
+}
 
 const REFUSED = "البريد الإلكتروني او كلمة المرور غير صحيحة";
 
@@ -58,7 +73,7 @@ function signInForm(email: string, error?: string): string {
   return `<form method="post" class="card"><p>سجل دخولك لقراءة رسائلك مع فريق الدعم.</p>${error ? `<p class="error" role="alert">${e(error)}</p>` : ""}<p><label>البريد الإلكتروني<br><input name="email" type="email" dir="ltr" autocomplete="email" value="${e(email)}" required></label></p><p><label>كلمة المرور<br><input name="password" type="password" dir="ltr" autocomplete="current-password" required></label></p><button type="submit">تسجيل الدخول</button></form>`;
 }
 
-export const schoolSiteRoutes: RouteGroup = async (app, { db, signIns }) => {
+export const schoolSiteRoutes: RouteGroup = async (app, { db, signIns, origin }) => {
   const firstName = (userId: number) =>
     db.prepare("SELECT first_name FROM users WHERE id = ?").pluck().get(userId) as
       | string
@@ -109,7 +124,7 @@ export const schoolSiteRoutes: RouteGroup = async (app, { db, signIns }) => {
     }
     reply.header(
       "set-cookie",
-      `${SITE_COOKIE}=${issueToken(db, user.id, "site")}; Path=/; Max-Age=${COOKIE_MAX_AGE_S}; SameSite=Lax`,
+      `${SITE_COOKIE}=${issueToken(db, user.id, "site")}; Max-Age=${COOKIE_MAX_AGE_S}; ${cookieAttributes(origin(request))}`,
     );
     return send(reply, 200, "رسائلي", messages(user.first_name));
   });

@@ -3,9 +3,10 @@ import { resolveBaseUrl, resolvePurchaseSegment } from "./buildSettings.ts";
 
 describe("resolveBaseUrl", () => {
   it.each([
-    [undefined, undefined, "http://127.0.0.1:8080/"],
-    [undefined, "9090", "http://127.0.0.1:9090/"],
-    ["", undefined, "http://127.0.0.1:8080/"],
+    // The app is opened at 127.0.0.1; the school answers as localhost, another origin.
+    [undefined, undefined, "http://localhost:8080/"],
+    [undefined, "9090", "http://localhost:9090/"],
+    ["", undefined, "http://localhost:8080/"],
     ["https://school.example/", undefined, "https://school.example/"],
     ["https://school.example/lms/", undefined, "https://school.example/lms/"],
     ["http://localhost:3000/", undefined, "http://localhost:3000/"],
@@ -18,7 +19,8 @@ describe("resolveBaseUrl", () => {
     ["192.168.1.20", "9000", "http://192.168.1.20:9000/"],
     ["10.0.0.2", undefined, "http://10.0.0.2:8080/"],
     ["172.20.1.5", undefined, "http://172.20.1.5:8080/"],
-    ["localhost", undefined, "http://localhost:8080/"],
+    ["localhost", undefined, "http://127.0.0.1:8080/"],
+    ["[::1]", undefined, "http://localhost:8080/"],
   ])("builds for the stand-in school at HOST %j (PORT %j)", (host, port, expected) => {
     expect(resolveBaseUrl(undefined, port, host)).toBe(expected);
   });

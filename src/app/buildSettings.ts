@@ -5,7 +5,11 @@ const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
 // A private network's addresses (10/8, 172.16/12, 192.168/16).
 const PRIVATE_ADDRESS = /^(10\.\d+|172\.(1[6-9]|2\d|3[01])|192\.168)\.\d+\.\d+$/;
 
-/** The stand-in school's own address, from the HOST and PORT it is started with. */
+/**
+ * The stand-in school's own address, from the HOST and PORT it is started with.
+ * On the loopback the app is opened at one name and the school answers at the
+ * other, so that the school's framed pages never share the app's origin.
+ */
 function standInAddress(host: string | undefined, port: string | undefined): string {
   const name = host?.trim() || "127.0.0.1";
   if (!loopbackHosts.has(name) && !PRIVATE_ADDRESS.test(name)) {
@@ -13,7 +17,8 @@ function standInAddress(host: string | undefined, port: string | undefined): str
       `HOST must be this computer's address on the local network (such as 192.168.1.20), or a loopback address: "${name}"`,
     );
   }
-  return `http://${name}:${port?.trim() || "8080"}/`;
+  const school = !loopbackHosts.has(name) ? name : name === "localhost" ? "127.0.0.1" : "localhost";
+  return `http://${school}:${port?.trim() || "8080"}/`;
 }
 
 /**

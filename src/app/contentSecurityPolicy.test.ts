@@ -25,17 +25,15 @@ describe("the app's content security policy", () => {
     );
   });
 
-  it("frames a stand-in school on this machine by any of its loopback names", () => {
-    expect(appPolicyDirectives("http://127.0.0.1:8080/")["frame-src"]).toEqual([
-      "http://127.0.0.1:8080",
+  it("frames a stand-in school by its own name only, never the app's own origin", () => {
+    const directives = appPolicyDirectives("http://localhost:8080/");
+    expect(directives["frame-src"]).toEqual([
       "http://localhost:8080",
       "https://www.youtube.com",
       "https://www.youtube-nocookie.com",
       "https://player.vimeo.com",
     ]);
-    expect(appPolicyDirectives("http://127.0.0.1:8080/")["connect-src"]).toEqual([
-      "'self'",
-      "http://127.0.0.1:8080",
-    ]);
+    expect(directives["frame-src"]).not.toContain("'self'");
+    expect(directives["connect-src"]).toEqual(["'self'", "http://localhost:8080"]);
   });
 });

@@ -19,25 +19,6 @@ export const VIDEO_PLAYER_SCRIPTS = [
   "https://player.vimeo.com/api/player.js",
 ] as const;
 
-// Not "[::1]": a policy's host sources cannot name an IPv6 address, and
-// browsers report the whole source as invalid on every load.
-const LOOPBACK_NAMES = ["127.0.0.1", "localhost"];
-
-/**
- * The school's origin, and for a stand-in school on this machine the same
- * server under its other loopback name (its pages may be opened by either).
- */
-function schoolFrameOrigins(school: URL): string[] {
-  if (!LOOPBACK_NAMES.includes(school.hostname)) return [school.origin];
-  const port = school.port === "" ? "" : `:${school.port}`;
-  return [
-    school.origin,
-    ...LOOPBACK_NAMES.map((name) => `${school.protocol}//${name}${port}`).filter(
-      (origin) => origin !== school.origin,
-    ),
-  ];
-}
-
 /** The policy's directives for an app talking to the school at `schoolOrigin`. */
 export function appPolicyDirectives(schoolOrigin: string): Record<string, readonly string[]> {
   const school = new URL(schoolOrigin).origin;
@@ -50,7 +31,9 @@ export function appPolicyDirectives(schoolOrigin: string): Record<string, readon
     "media-src": ["'self'", school, "data:", "blob:"],
     "font-src": ["'self'", "data:"],
     "connect-src": ["'self'", school],
-    "frame-src": [...schoolFrameOrigins(new URL(schoolOrigin)), ...VIDEO_FRAME_HOSTS],
+    // The school's origin only: a school page that keeps its origin must never be
+    // able to move its frame onto the app's own, where it could read the app's storage.
+    "frame-src": [school, ...VIDEO_FRAME_HOSTS],
     // pdf.js and the offline database run in workers of the app's own.
     "worker-src": ["'self'", "blob:"],
     "manifest-src": ["'self'"],

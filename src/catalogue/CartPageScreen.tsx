@@ -21,6 +21,7 @@ export default function CartPageScreen({ url, onClosed }: CartPageScreenProps) {
           url={url}
           title="شراء الكورس"
           script={PRESS_UPLOAD_BUTTON}
+          keepsOrigin
           onClosed={close}
           onRefused={refuse}
         />

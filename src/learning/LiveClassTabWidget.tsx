@@ -45,7 +45,9 @@ export function LiveClassTabWidget({ courseId }: { readonly courseId: number }) 
   const [viewer, setViewer] = useState<Viewer | undefined>(undefined);
 
   const join = async () => {
-    const next: Viewer = { screen: "WebViewScreen", url: await liveClassJoiningAddress(courseId) };
+    // The class's video service keeps a session of its own in the page.
+    const url = await liveClassJoiningAddress(courseId);
+    const next: Viewer = { screen: "WebViewScreen", url, keepsOrigin: true };
     if (canShowViewer(next)) setViewer(next);
     else void CommonFunctions.showSuccessToast(VIEWER_COMING_SOON);
   };

@@ -45,6 +45,7 @@ export function InAppWebViewPage({ url, onClosed }: InAppWebViewPageProps) {
           url={url}
           title={APP_TITLE}
           deviceOrigins={deviceOrigins}
+          keepsOrigin
           onLoaded={() => setLoaded(true)}
           onClosed={close}
           onRefused={refuse}

@@ -12,11 +12,13 @@ import { useWebPageModal } from "../ui/useWebPageModal.ts";
 interface WebViewScreenProps {
   /** The page to open: a quiz or a live class. */
   readonly url: string;
+  /** The page needs cookies or storage of its own; a quiz's does not. */
+  readonly keepsOrigin?: boolean;
   readonly onClosed: () => void;
 }
 
 /** A quiz or live-class page of the school under a bar with the logo and the page's history. */
-export function WebViewScreen({ url, onClosed }: WebViewScreenProps) {
+export function WebViewScreen({ url, keepsOrigin, onClosed }: WebViewScreenProps) {
   const { modal, close, refuse } = useWebPageModal();
   const [controller, setController] = useState<WebPageController | undefined>(undefined);
   const logo = useAppLogo();
@@ -44,6 +46,7 @@ export function WebViewScreen({ url, onClosed }: WebViewScreenProps) {
         <WebPage
           url={url}
           title={APP_TITLE}
+          keepsOrigin={keepsOrigin}
           onController={setController}
           onClosed={close}
           onRefused={refuse}

@@ -39,6 +39,7 @@ export function WebViewScreenIframe({ url, onClosed }: WebViewScreenIframeProps)
           url={url}
           title={APP_TITLE}
           userAgent={userAgent}
+          keepsOrigin
           onClosed={close}
           onRefused={refuse}
         />

@@ -34,6 +34,7 @@ export function WebViewScreenIframe1({ url, onClosed }: WebViewScreenIframe1Prop
             url={url}
             title={APP_TITLE}
             userAgent={appState.userAgentKey}
+            keepsOrigin
             onClosed={close}
             onRefused={refuse}
           />

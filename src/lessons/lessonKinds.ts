@@ -32,7 +32,8 @@ export interface ViewerArguments {
     readonly vimeoVideoId: string;
   };
   readonly VimeoIframe: { readonly url: string };
-  readonly WebViewScreen: { readonly url: string };
+  /** `keepsOrigin`: the page needs cookies or storage of its own (a live class's does). */
+  readonly WebViewScreen: { readonly url: string; readonly keepsOrigin?: boolean };
   readonly WebViewScreenIframe: { readonly url: string };
   readonly WebViewScreenIframe1: { readonly url: string };
   readonly InAppWebViewPage: { readonly url: string };

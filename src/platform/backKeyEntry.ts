@@ -12,6 +12,9 @@
 // A school page framed in such an overlay adds entries of its own as it moves
 // from page to page; the overlay's entry is pushed again on top after each of
 // those loads, so back still closes the page rather than walking back through it.
+// Those entries, one per page, are also the page's history as far as the app can
+// know it: the page is of another origin, whose own history it cannot read.
+
 import { createContext, createElement, type ReactNode, useContext, useEffect, useRef } from "react";
 import { pressBackKey } from "./appLifecycle.ts";
 import { isNative } from "./native.ts";
@@ -19,6 +22,10 @@ import { isNative } from "./native.ts";
 export interface BackKeyEntry {
   /** After each load of a page framed in the overlay: it may have added an entry. */
   pageLoaded(): void;
+  /** Whether the framed page has a page behind (-1) or ahead (1) of the one shown. */
+  canWalk(step: -1 | 1): boolean;
+  /** Shows the framed page's page behind (-1) or ahead (1), keeping the overlay open. */
+  walk(step: -1 | 1): void;
 }
 
 const MARK = "backKeyEntry";
@@ -34,6 +41,12 @@ export function useBackKeyEntry(enabled: boolean, address?: string): BackKeyEntr
     loads: 0,
     /** The entry on top of the overlay's own, while it is open. */
     latest: undefined as string | undefined,
+    /** The overlay's entries, one pushed after each page of the frame, oldest first. */
+    pages: [] as string[],
+    /** Where in `pages` the history stands. */
+    shown: 0,
+    /** The entry a walk through the pages is on its way to. */
+    walkingTo: undefined as string | undefined,
     pushAfterLoad: (): void => undefined,
   }).current;
 
@@ -43,18 +56,38 @@ export function useBackKeyEntry(enabled: boolean, address?: string): BackKeyEntr
     // tell its entries apart: the browser's own behaviour stays.
     if (!enabled || isNative() || navigation === undefined) return;
     const openedAt = currentKey();
+    // The lengths of the whole history and of the app's own entries after the last push:
+    // a new page of the frame lengthens the first or, behind a walk back, cuts the second.
+    let lengths = { all: 0, own: 0 };
     const push = () => {
       window.history.pushState({ ...(window.history.state ?? {}), [MARK]: true }, "", address);
       own.latest = currentKey();
+      if (own.latest !== undefined) {
+        own.pages = [...own.pages.slice(0, own.shown + 1), own.latest];
+        own.shown = own.pages.length - 1;
+      }
+      lengths = { all: window.history.length, own: navigation.entries().length };
     };
+    own.pages = [];
+    own.shown = -1;
     push();
-    // A new page of a frame went on top of the entry: a fresh one above it.
     own.pushAfterLoad = () => {
-      if (currentKey() === own.latest) push();
+      const added =
+        window.history.length > lengths.all || navigation.entries().length < lengths.own;
+      // A load that added no entry (a walk, a page replacing itself) is no new page.
+      if (added && currentKey() === own.latest) push();
     };
 
     const onPopState = () => {
-      if (own.latest === undefined || currentKey() === own.latest) return;
+      const at = currentKey();
+      const walkingTo = own.walkingTo;
+      own.walkingTo = undefined;
+      if (walkingTo !== undefined && at === walkingTo) {
+        own.latest = at;
+        own.shown = own.pages.indexOf(at);
+        return;
+      }
+      if (own.latest === undefined || at === own.latest) return;
       own.latest = undefined;
       pressBackKey();
     };
@@ -63,6 +96,8 @@ export function useBackKeyEntry(enabled: boolean, address?: string): BackKeyEntr
       window.removeEventListener("popstate", onPopState);
       own.pushAfterLoad = () => undefined;
       own.latest = undefined;
+      own.pages = [];
+      own.walkingTo = undefined;
       if (openedAt === undefined || currentKey() === openedAt) return;
       // Only back to where it opened: never forward past a later navigation.
       const below = navigation.entries().findIndex((entry) => entry.key === openedAt);
@@ -74,11 +109,21 @@ export function useBackKeyEntry(enabled: boolean, address?: string): BackKeyEntr
     };
   }, [own, enabled, address]);
 
-  return useRef({
+  return useRef<BackKeyEntry>({
     pageLoaded: () => {
       own.loads += 1;
       // The first load is the page opening; a later one may have added an entry.
       if (own.loads > 1) own.pushAfterLoad();
+    },
+    canWalk: (step) => own.latest !== undefined && own.pages[own.shown + step] !== undefined,
+    walk: (step) => {
+      const target = own.pages[own.shown + step];
+      if (target === undefined || own.walkingTo !== undefined) return;
+      own.walkingTo = target;
+      // Each page beyond the first took two entries: the frame's own, then the
+      // overlay's pushed above it. (Going to the overlay's entry by its key would
+      // stop at the nearest one, beside the page shown now.)
+      window.history.go(step * 2);
     },
   }).current;
 }
@@ -97,13 +142,9 @@ export function BackKeyEntryScope({ address, children }: BackKeyEntryScopeProps)
   return createElement(EnclosingEntry.Provider, { value: entry }, children);
 }
 
-/**
- * The entry of the overlay around, or one of its own where none is. Disabled
- * (a page whose own controls walk its history), it touches no entry, not even
- * the overlay's: back then walks the page's history as the browser's would.
- */
-export function useEnclosingBackKeyEntry(enabled: boolean): BackKeyEntry {
+/** The entry of the overlay around, or one of its own where none is. */
+export function useEnclosingBackKeyEntry(): BackKeyEntry {
   const enclosing = useContext(EnclosingEntry);
-  const own = useBackKeyEntry(enabled && enclosing === undefined);
-  return enabled ? (enclosing ?? own) : own;
+  const own = useBackKeyEntry(enclosing === undefined);
+  return enclosing ?? own;
 }

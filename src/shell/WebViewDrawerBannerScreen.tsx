@@ -36,6 +36,7 @@ export function WebViewDrawerBannerScreen({ url, onClose }: WebViewDrawerBannerS
           url={url}
           title={APP_TITLE}
           userAgent={appState.userAgentKey}
+          keepsOrigin
           onClosed={close}
           onRefused={refuse}
         />

@@ -7,10 +7,11 @@ export interface WebPageProps {
   /** The user agent the server recognises the app by; phones only. */
   readonly userAgent?: string;
   /**
-   * Browser only, and only for pages of the app's own origin: the page's window
-   * after each load, for a script of the app to run in it.
+   * Browser only: the page keeps an origin of its own, the school's, for the
+   * cookies, storage or devices it needs (a page of the app's own origin never
+   * does). Without it a school page runs with no origin at all.
    */
-  readonly onLoad?: (page: Window) => void;
+  readonly keepsOrigin?: boolean;
   /** Phones: the student closed the separate web view. */
   readonly onClosed?: () => void;
   /**
@@ -23,8 +24,8 @@ export interface WebPageProps {
   /** Browser only: moves the page through its history, once the page exists. */
   readonly onController?: (controller: WebPageController) => void;
   /**
-   * Run once in the page as soon as it has loaded. On phones always; in the
-   * browser only for pages of the app's own origin.
+   * Phones only: run once in the page as soon as it has loaded. The browser runs
+   * no script of the app in a page, which is of another origin.
    */
   readonly script?: string;
 }

@@ -1,36 +1,35 @@
 // In the browser the page is shown in a sandboxed frame inside the app's page,
 // and the browser sets the limits:
 // - the user agent cannot be changed: the server sees the browser's own;
-// - the app runs no script in a page of another origin, and learns nothing of
-//   it (`onLoad` is called only for pages of the app's own origin);
+// - no framed page shares the app's origin, so none can read the app's storage
+//   (the token among it), and the app in turn runs no script in a page;
 // - cookies are the browser's: the app cannot clear those of other origins, and
 //   a site may refuse to be framed, which the frame then shows;
-// - the history of another origin's page can be neither read nor moved: the
-//   navigation controls see no page behind or ahead of it (reload still works);
+// - a page's history cannot be read: the navigation controls walk the entries
+//   its loads added to the app's history (src/platform/backKeyEntry.ts);
 // - camera and microphone go to pages of the origins the app names, by the
 //   frame's permissions policy; the browser itself still asks the student;
 // - the app's content security policy frames only the school's origin and the
 //   video hosts (src/app/contentSecurityPolicy.ts): a page elsewhere stays blank.
 import { useEffect, useRef } from "react";
-import { useEnclosingBackKeyEntry } from "../backKeyEntry.ts";
+import { type BackKeyEntry, useEnclosingBackKeyEntry } from "../backKeyEntry.ts";
 import { BaseUrl } from "../config.ts";
-import { reportFailure } from "../reportFailure.ts";
 import type { WebPageController, WebPagePlugin, WebPageProps } from "./definitions.ts";
 
-function frameController(frame: HTMLIFrameElement, url: string): WebPageController {
-  // The page's own history, where its origin lets the app read it.
-  const history = () => {
-    const page = sameOriginWindow(frame);
-    return page === undefined ? undefined : { page, navigation: page.navigation };
-  };
+function frameController(
+  frame: HTMLIFrameElement,
+  url: string,
+  history: BackKeyEntry,
+): WebPageController {
   return {
-    canGoBack: () => history()?.navigation?.canGoBack ?? false,
-    canGoForward: () => history()?.navigation?.canGoForward ?? false,
-    goBack: () => history()?.page.history.back(),
-    goForward: () => history()?.page.history.forward(),
+    canGoBack: () => history.canWalk(-1),
+    canGoForward: () => history.canWalk(1),
+    goBack: () => history.walk(-1),
+    goForward: () => history.walk(1),
+    // The page shown cannot be read, so the page opened is loaded again in its place.
     reload: () => {
-      const page = sameOriginWindow(frame);
-      if (page !== undefined) page.location.reload();
+      const page = frame.contentWindow;
+      if (page !== null) page.location.replace(url);
       else frame.src = url;
     },
   };
@@ -44,71 +43,50 @@ function devicePolicy(origins: readonly string[] | undefined): string {
 }
 
 // Scripts and forms run as on any site; a page may open its own windows (payment
-// providers do) but may never navigate the app away. The school's own pages (of
-// its origin or the app's) keep their origin, their dialogs and downloads; a page
-// of any other origin runs without an origin of its own, so it reaches no
-// storage or cookies of a site and no window of the app.
-const SCHOOL_FRAME_SANDBOX =
-  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
-const OTHER_FRAME_SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+// providers do) but may never navigate the app away, and has no origin of its own
+// unless it needs one.
+const FRAME_SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+// The school's own pages may also show their dialogs and offer downloads.
+const SCHOOL_ALLOWANCES = "allow-modals allow-downloads";
 
-function frameSandbox(address: string): string {
+/**
+ * A page keeps its origin (its cookies, storage and devices) only where it needs
+ * one and only as the school's, never the app's: a page of the app's own origin
+ * could read everything the app keeps. (Served by the school itself, the app
+ * frames the school's pages without their origin: signed out, but the token safe.)
+ */
+export function frameSandbox(
+  address: string,
+  keepsOrigin: boolean,
+  origins = { app: window.location.origin, school: new URL(BaseUrl).origin },
+): string {
   const origin = new URL(address).origin;
-  const school = origin === new URL(BaseUrl).origin || origin === window.location.origin;
-  return school ? SCHOOL_FRAME_SANDBOX : OTHER_FRAME_SANDBOX;
-}
-
-function sameOriginWindow(frame: HTMLIFrameElement): Window | undefined {
-  try {
-    const page = frame.contentWindow;
-    // Reading the location of another origin's page throws.
-    return page !== null && page.location.origin === window.location.origin ? page : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function runInPage(page: Window, script: string): void {
-  const element = page.document.createElement("script");
-  element.textContent = script;
-  page.document.body.append(element);
+  if (origin !== origins.school) return FRAME_SANDBOX;
+  const own = keepsOrigin && origin !== origins.app ? " allow-same-origin" : "";
+  return `${FRAME_SANDBOX} ${SCHOOL_ALLOWANCES}${own}`;
 }
 
 function FramedPage(props: WebPageProps) {
-  const { url, title, onLoad, onLoaded, onController, deviceOrigins, script } = props;
-  const scriptRun = useRef(false);
+  const { url, title, onLoaded, onController, deviceOrigins, keepsOrigin } = props;
   const frame = useRef<HTMLIFrameElement>(null);
-  // A page with controls of its own keeps its history for them.
   // Each page the frame moves to adds a history entry: the page shares the back-key
   // entry of the overlay it is shown in, or keeps one of its own, so back closes it at once.
-  const framedHistory = useEnclosingBackKeyEntry(onController === undefined);
+  const framedHistory = useEnclosingBackKeyEntry();
   useEffect(() => {
-    if (frame.current !== null) onController?.(frameController(frame.current, url));
-  }, [onController, url]);
+    if (frame.current !== null) onController?.(frameController(frame.current, url, framedHistory));
+  }, [onController, url, framedHistory]);
   return (
     <iframe
       ref={frame}
       className="web-page-frame"
       src={url}
       title={title}
-      sandbox={frameSandbox(url)}
+      sandbox={frameSandbox(url, keepsOrigin === true)}
       allow={devicePolicy(deviceOrigins)}
       allowFullScreen
-      onLoad={(event) => {
+      onLoad={() => {
         framedHistory.pageLoaded();
         onLoaded?.();
-        const page = sameOriginWindow(event.currentTarget);
-        if (page === undefined) return;
-        if (script !== undefined && !scriptRun.current) {
-          scriptRun.current = true;
-          try {
-            runInPage(page, script);
-          } catch (error) {
-            // The page shows as it is, without the app's help.
-            reportFailure("Running the app's script in a page")(error);
-          }
-        }
-        onLoad?.(page);
       }}
       style={{ border: 0, width: "100%", height: "100%", display: "block" }}
     />

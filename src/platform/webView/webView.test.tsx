@@ -2,6 +2,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { isSafeWebAddress, WebPage } from "./index.tsx";
+import { frameSandbox } from "./web.tsx";
 
 afterEach(cleanup);
 
@@ -70,14 +71,29 @@ describe("WebPage", () => {
     },
   );
 
-  it.each([
-    [`${window.location.origin}/pages/about`, true],
-    ["https://elsewhere.example/page", false],
-  ])("frames %j keeping its origin: %s", (url, keepsOrigin) => {
-    const { container } = render(<WebPage url={url} title="صفحة" onRefused={() => undefined} />);
+  it("frames a page with scripts, never letting it navigate the app", () => {
+    const { container } = render(
+      <WebPage url="https://elsewhere.example/page" title="صفحة" onRefused={() => undefined} />,
+    );
     const sandbox = container.querySelector("iframe")?.getAttribute("sandbox") ?? "";
     expect(sandbox).toContain("allow-scripts");
-    expect(sandbox.includes("allow-same-origin")).toBe(keepsOrigin);
     expect(sandbox).not.toContain("allow-top-navigation");
+  });
+});
+
+describe("which framed pages keep their origin", () => {
+  const apart = { app: "https://app.example", school: "https://school.example" };
+  const together = { app: "https://school.example", school: "https://school.example" };
+  it.each([
+    ["a school page that needs one", "https://school.example/blog", true, apart, true],
+    ["a school page that needs none", "https://school.example/quiz", false, apart, false],
+    ["a page of another site", "https://elsewhere.example/", true, apart, false],
+    ["a page of the app's own origin", "https://app.example/x", true, apart, false],
+    // Served by the school itself, the app would share its origin with the page.
+    ["a school page of the app's origin", "https://school.example/blog", true, together, false],
+  ])("%s: %s", (_, address, keepsOrigin, origins, kept) => {
+    const sandbox = frameSandbox(address, keepsOrigin, origins);
+    expect(sandbox.includes("allow-same-origin")).toBe(kept);
+    expect(sandbox).toContain("allow-scripts");
   });
 });
