@@ -561,3 +561,32 @@ test("the subscribed bundles, a bundle's courses and a bundle player show hostil
   }
   await watch.expectNothingRan();
 });
+
+test("the school's quiz, live-class, activity and purchase pages show hostile titles as text", async ({
+  page,
+  school,
+  request,
+  schoolURL,
+}) => {
+  const token = await signIn(page, request);
+  const hostile = PAYLOADS.join(" ¦ ");
+  // The algebra quiz (lesson 94), the first course's live class and activity (course 1,
+  // lesson 6), and the paid course (2).
+  await school.setTitles({
+    courses: { 1: hostile, 2: hostile },
+    lessons: { 6: hostile, 94: hostile },
+  });
+  const watch = await watchPayloads(page, new URL(schoolURL).origin);
+  for (const address of [
+    `api/quiz_mobile_web_view/94/${token}`,
+    `api/zoom_mobile_web_view/1/${token}`,
+    "pages/activity?lesson=6",
+    `api/web_redirect_to_buy_course/${token}/2/quorvelbyzentravik`,
+  ]) {
+    await page.goto(new URL(address, schoolURL).href);
+    for (const payload of PAYLOADS) {
+      await expect(page.locator("body"), address).toContainText(payload);
+    }
+    await watch.expectNothingRan();
+  }
+});

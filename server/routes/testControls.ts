@@ -208,6 +208,28 @@ export function installTestControls(
 
   installForumTestControls(app, db);
 
+  // Renames courses and lessons, for the school's own pages to show hostile titles.
+  const titles = { type: "object", additionalProperties: { type: "string" } } as const;
+  app.post<{ Body: { courses?: Record<string, string>; lessons?: Record<string, string> } }>(
+    "/__test/titles",
+    {
+      schema: {
+        body: {
+          type: "object",
+          additionalProperties: false,
+          properties: { courses: titles, lessons: titles },
+        },
+      },
+    },
+    async (request) => {
+      const course = db.prepare("UPDATE courses SET title = ? WHERE id = ?");
+      const lesson = db.prepare("UPDATE lessons SET title = ? WHERE id = ?");
+      for (const [id, title] of Object.entries(request.body.courses ?? {})) course.run(title, id);
+      for (const [id, title] of Object.entries(request.body.lessons ?? {})) lesson.run(title, id);
+      return { status: "ok" };
+    },
+  );
+
   // A long course list for the bench, optionally among the top courses; the reset takes it away again.
   app.post<{ Body: { count: number; top?: boolean } }>(
     "/__test/many-courses",
