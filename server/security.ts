@@ -76,7 +76,7 @@ export interface SecurityOptions {
   ownOrigin(request: FastifyRequest): string;
 }
 
-const LOOPBACK_NAMES = ["127.0.0.1", "localhost", "[::1]"];
+export const LOOPBACK_NAMES = ["127.0.0.1", "localhost", "[::1]"];
 
 /**
  * This server under its other loopback names: the app served by it as

@@ -3,6 +3,7 @@ import { formOf, queryOf, type RouteGroup } from "../context.ts";
 import { tooLongMessage } from "../fieldLimits.ts";
 import { escapeHtml as e, page } from "../html.ts";
 import { verifyPassword } from "../passwords.ts";
+import { LOOPBACK_NAMES } from "../security.ts";
 import { issueToken, userIdForToken } from "../sessions.ts";
 
 // The school site's blog and support messages, opened from the app with
@@ -15,7 +16,6 @@ import { issueToken, userIdForToken } from "../sessions.ts";
 
 const SITE_COOKIE = "nerval_site";
 const COOKIE_MAX_AGE_S = 7 * 24 * 60 * 60;
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 /**
  * The site cookie's attributes for the origin the site was reached by. Framed in
@@ -26,7 +26,7 @@ const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
  */
 function cookieAttributes(origin: string): string {
   const url = new URL(origin);
-  const secure = url.protocol === "https:" || LOOPBACK_HOSTS.has(url.hostname);
+  const secure = url.protocol === "https:" || LOOPBACK_NAMES.includes(url.hostname);
   return `Path=/; HttpOnly; ${secure ? "SameSite=None; Secure; Partitioned" : "SameSite=Lax"}`;
 }
 

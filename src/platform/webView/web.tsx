@@ -112,8 +112,9 @@ function expireOwnOriginCookies(): void {
 export const webWebPage: WebPagePlugin = {
   Page: FramedPage,
   async clearData() {
-    // Pages of the app's own origin share its cookies; those not marked HttpOnly
-    // can go. The browser keeps other origins' cookies out of the app's reach.
+    // Only an app served by the school itself shares cookies with the school's
+    // pages; those not marked HttpOnly can go. The browser keeps another origin's
+    // cookies, the school's in the usual case, out of the app's reach.
     try {
       expireOwnOriginCookies();
     } catch {
