@@ -2,7 +2,7 @@ import { memo } from "react";
 import { useNavigator } from "../routing/navigation.ts";
 import type { BundleRouteArguments } from "../routing/routeArguments.ts";
 import { FadeInImage } from "../ui/FadeInImage.tsx";
-import { StarDisplayWidget } from "../ui/StarDisplayWidget.tsx";
+import { ListItemRating } from "./CourseListItem.tsx";
 import "./CourseListItem.css";
 
 export interface BundleListItemProps {
@@ -29,12 +29,11 @@ export const BundleListItem = memo(function BundleListItem(props: BundleListItem
       <FadeInImage className="course-list-item-thumbnail" src={props.banner} />
       <span className="course-list-item-text">
         <span className="course-list-item-title">{props.title}</span>
-        <span className="course-list-item-rating">
-          <StarDisplayWidget value={rating} />
-          <span>{`( ${rating}.0 )`}</span>
-          <span>{`( ${props.numberOfRatings ?? 0} )`}</span>
-          <span className="course-list-item-price">{props.price}</span>
-        </span>
+        <ListItemRating
+          rating={rating}
+          numberOfRatings={props.numberOfRatings}
+          price={props.price}
+        />
       </span>
     </button>
   );

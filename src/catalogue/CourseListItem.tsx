@@ -14,6 +14,24 @@ export interface CourseListItemProps {
   readonly numberOfRatings?: number;
 }
 
+interface ListItemRatingProps {
+  readonly rating: number;
+  readonly numberOfRatings?: number;
+  readonly price?: string;
+}
+
+/** The stars, the rating, the number of ratings and the price of a course or bundle card. */
+export function ListItemRating({ rating, numberOfRatings, price }: ListItemRatingProps) {
+  return (
+    <span className="course-list-item-rating">
+      <StarDisplayWidget value={rating} />
+      <span>{`( ${rating}.0 )`}</span>
+      <span>{`( ${numberOfRatings ?? 0} )`}</span>
+      <span className="course-list-item-price">{price}</span>
+    </span>
+  );
+}
+
 /** A course card of a course list; a tap opens the course. Redrawn only when its course changes. */
 export const CourseListItem = memo(function CourseListItem(props: CourseListItemProps) {
   const navigator = useNavigator();
@@ -28,12 +46,11 @@ export const CourseListItem = memo(function CourseListItem(props: CourseListItem
       <span className="course-list-item-text">
         <span className="course-list-item-title">{props.title}</span>
         <span className="course-list-item-instructor">{props.instructor}</span>
-        <span className="course-list-item-rating">
-          <StarDisplayWidget value={rating} />
-          <span>{`( ${rating}.0 )`}</span>
-          <span>{`( ${props.numberOfRatings ?? 0} )`}</span>
-          <span className="course-list-item-price">{props.price}</span>
-        </span>
+        <ListItemRating
+          rating={rating}
+          numberOfRatings={props.numberOfRatings}
+          price={props.price}
+        />
       </span>
     </button>
   );
